@@ -1,0 +1,59 @@
+// Shared by the browser tests: the stand-in server's control API and a few page helpers.
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test'
+
+export interface PathScript {
+  body?: unknown
+  status?: number
+  fail?: boolean
+  delayMs?: number
+  times?: number
+}
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await request.post('/__control/reset')
+}
+
+export async function scriptPath(
+  request: APIRequestContext,
+  path: string,
+  script: PathScript,
+): Promise<void> {
+  const response = await request.post('/__control/script', { data: { path, ...script } })
+  expect(response.ok()).toBe(true)
+}
+
+export async function smsCode(request: APIRequestContext, phone: string, type = 'reg'): Promise<string> {
+  const response = await request.get(`/__control/sms?phone=${phone}&type=${type}`)
+  const { code } = (await response.json()) as { code: string | null }
+  expect(code).toBeTruthy()
+  return code!
+}
+
+/** Collects page errors; a test ends by expecting none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}
+
+export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' })
+}
+
+export const titleBar = (page: Page) => page.locator('.title-bar')
+export const visiblePage = (page: Page) => page.locator('.page:not(.page--hidden)')
+
+/** Stores a session of the demo user, as the login page would, before the app starts. */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ token: string; uid: number }> {
+  const response = await request.post('/__control/session')
+  const session = (await response.json()) as { avatarUrl: string; name: string; token: string; uid: number }
+  await page.addInitScript((record) => localStorage.setItem('uerInfo', JSON.stringify(record)), {
+    avatarUrl: session.avatarUrl,
+    name: session.name,
+    token: session.token,
+  })
+  return { token: session.token, uid: session.uid }
+}

@@ -1,0 +1,63 @@
+// The stand-in app server: the built app and every path the app calls, on one origin.
+import { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { existsSync } from 'node:fs'
+import { relative, resolve } from 'node:path'
+import { mountControl, scriptedAnswers, Scripts } from './control'
+import { State } from './state'
+import { updateArea } from './areas/update'
+
+export interface ServerOptions {
+  /** mount the test control API */
+  test?: boolean
+  /** the built app; not served when absent */
+  distDir?: string
+  log?: (line: string) => void
+}
+
+export type Area = (app: Hono, state: () => State) => void
+
+const areas: Area[] = [updateArea]
+
+export function createServer(options: ServerOptions = {}) {
+  let state = new State()
+  const scripts = new Scripts()
+  const log = options.log ?? ((line: string) => console.log(line))
+  const app = new Hono()
+
+  app.use(async (c, next) => {
+    const started = Date.now()
+    await next()
+    // the path alone: query fields carry passwords and codes
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`)
+  })
+
+  if (options.test) {
+    mountControl(
+      app,
+      scripts,
+      () => state,
+      () => (state = new State()),
+    )
+    app.use(scriptedAnswers(scripts))
+  }
+
+  for (const area of areas) area(app, () => state)
+
+  app.all('/api/*', (c) => c.json({ status: 0, message: '接口不存在' }, 404))
+  app.all('/api_*', (c) => c.json({ status: 0, msg: '接口不存在' }, 404))
+
+  const distDir = options.distDir
+  if (distDir && existsSync(distDir)) {
+    const root = relative(process.cwd(), resolve(distDir)) || '.'
+    app.use('*', serveStatic({ root }))
+    // history routes of the app open the app, which reopens the page they name
+    app.get('*', serveStatic({ root, path: 'index.html' }))
+  }
+
+  return {
+    app,
+    state: () => state,
+    sms: (type: string, phone: string) => state.smsCodes.get(`${type}:${phone}`),
+  }
+}
