@@ -7,8 +7,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
-      'dist-server/',
-      'test-results/',
+      'dist-*/',
+      'test-results*/',
       'playwright-report/',
       'src/components.d.ts',
       'public/',
