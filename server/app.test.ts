@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { createServer } from './app'
+
+const quiet = { log: () => undefined }
+
+describe('stand-in server', () => {
+  it('answers the update check with no update', async () => {
+    const { app } = createServer(quiet)
+    const response = await app.request('/api_update.oh?appid=a&version=1.6.2&imei=')
+    expect(await response.json()).toMatchObject({ status: 0 })
+  })
+
+  it('keeps the control API off unless started for tests', async () => {
+    const { app } = createServer(quiet)
+    const response = await app.request('/__control/script', {
+      method: 'POST',
+      body: '{"path":"/api_update.oh"}',
+    })
+    expect(response.status).toBe(404)
+  })
+
+  it('answers a scripted path with the given body the given number of times, then as before', async () => {
+    const { app } = createServer({ ...quiet, test: true })
+    await app.request('/__control/script', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api_update.oh', body: { status: 1, note: 'n' }, times: 1 }),
+    })
+    expect(await (await app.request('/api_update.oh')).json()).toEqual({ status: 1, note: 'n' })
+    expect(await (await app.request('/api_update.oh')).json()).toMatchObject({ status: 0 })
+  })
+
+  it('reset forgets scripts and issued tokens', async () => {
+    const { app, state } = createServer({ ...quiet, test: true })
+    const session = (await (await app.request('/__control/session', { method: 'POST' })).json()) as {
+      token: string
+    }
+    expect(state().userByToken(session.token)).toBeDefined()
+    await app.request('/__control/script', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api_update.oh', body: 'x' }),
+    })
+    await app.request('/__control/reset', { method: 'POST' })
+    expect(state().userByToken(session.token)).toBeUndefined()
+    expect(await (await app.request('/api_update.oh')).json()).toMatchObject({ status: 0 })
+  })
+
+  it('logs the path of each request without its query', async () => {
+    const lines: string[] = []
+    const { app } = createServer({ log: (line) => lines.push(line) })
+    await app.request('/api_update.oh?password=secret')
+    expect(lines).toEqual([expect.stringMatching(/^GET \/api_update\.oh 200 \d+ms$/)])
+  })
+})
