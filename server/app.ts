@@ -6,6 +6,9 @@ import { relative, resolve } from 'node:path'
 import { mountControl, scriptedAnswers, Scripts } from './control'
 import { State } from './state'
 import { updateArea } from './areas/update'
+import { accountsArea } from './areas/accounts'
+import { documentsArea } from './areas/documents'
+import { paymentArea } from './areas/payment'
 
 export interface ServerOptions {
   /** mount the test control API */
@@ -17,7 +20,7 @@ export interface ServerOptions {
 
 export type Area = (app: Hono, state: () => State) => void
 
-const areas: Area[] = [updateArea]
+const areas: Area[] = [updateArea, accountsArea, documentsArea, paymentArea]
 
 export function createServer(options: ServerOptions = {}) {
   let state = new State()
