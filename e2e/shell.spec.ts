@@ -76,3 +76,23 @@ test('no dialog at launch when there is no update', async ({ page }) => {
   await expect(page.locator('.van-dialog')).toBeHidden()
   expect(logs).toContain('App Launch')
 })
+
+test('back works from a pushed page, by the title-bar arrow and by the browser back button', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  await page.goto('/pages/ucenter/login')
+  await expect(page.locator('.title-bar__back')).toHaveCount(0)
+  for (const goBack of [
+    () => page.locator('.title-bar__back').click(),
+    () => page.goBack().then(() => undefined),
+  ]) {
+    await page.getByText('注册账号').click()
+    await expect(titleBar(page)).toHaveText('注册')
+    await expect(page).toHaveURL(/\/pages\/ucenter\/register$/)
+    await goBack()
+    await expect(titleBar(page)).toHaveText('登录')
+    await expect(page).toHaveURL(/\/pages\/ucenter\/login$/)
+  }
+  expect(errors).toEqual([])
+})
