@@ -9,6 +9,7 @@ import { updateArea } from './areas/update'
 import { accountsArea } from './areas/accounts'
 import { documentsArea } from './areas/documents'
 import { paymentArea } from './areas/payment'
+import { earnArea } from './areas/earn'
 
 export interface ServerOptions {
   /** mount the test control API */
@@ -20,7 +21,7 @@ export interface ServerOptions {
 
 export type Area = (app: Hono, state: () => State) => void
 
-const areas: Area[] = [updateArea, accountsArea, documentsArea, paymentArea]
+const areas: Area[] = [updateArea, accountsArea, documentsArea, paymentArea, earnArea]
 
 export function createServer(options: ServerOptions = {}) {
   let state = new State()

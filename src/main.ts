@@ -1,25 +1,36 @@
-// Bootstrap: the shared page settings first, then the app object, mounted over the launch screen.
+// Bootstrap: the shared page settings and the partner launchers first, then the app object,
+// mounted over the launch screen.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appInfo } from './app.config'
-import { readSettings } from './common/settings'
-import { SHARED, createShared } from './common/shared'
+import { createLaunchers } from './common/launchers'
+import { readPartnerSettings, readSettings } from './common/settings'
+import { SHARED, createShared, installLaunchers } from './common/shared'
 import { createBrowserPlatform } from './kit/browser'
+import { gameViews } from './kit/gameView'
 import { PLATFORM } from './kit/platform'
 import { ROUTER, Router, attachHistory } from './kit/router'
 import './kit/styles.css'
 
 const settings = readSettings()
-const shared = createShared(settings, window.location.origin)
+const pageSettings = createShared(settings, window.location.origin)
 
 const router = new Router((...parts) => console.log(...parts))
 const platform = createBrowserPlatform({
-  serverUrl: shared.$serverUrl,
+  serverUrl: pageSettings.$serverUrl,
   appid: settings.appId,
   version: appInfo.versionName,
   router,
-  openGameView: (request) => console.log('game view', request.url),
+  openGameView: (request) => void gameViews.open(request),
 })
+const shared = installLaunchers(
+  pageSettings,
+  createLaunchers({
+    platform,
+    partners: readPartnerSettings(import.meta.env, window.location.origin),
+    accessCode: settings.accessCode,
+  }),
+)
 
 function removeLaunchScreen(): void {
   document.getElementById('launch')?.remove()

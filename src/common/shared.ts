@@ -3,7 +3,13 @@
 import { inject, type InjectionKey } from 'vue'
 import type { Settings } from './settings'
 
-export interface SharedSettings {
+/** the partner launchers, in wall order: Xianwan, Taojin, PCEggs, Duoyou, Juxiangwan */
+export const LAUNCHER_NAMES = ['play1', 'play2', 'play3', 'play4', 'play5'] as const
+export type LauncherName = (typeof LAUNCHER_NAMES)[number]
+/** each takes the partner user id and opens that partner's wall (or refuses) */
+export type Launchers = Record<LauncherName, (partnerUserId: string) => void>
+
+export interface SharedSettings extends Launchers {
   /** the server base address, no trailing slash; every request path is appended to it */
   $serverUrl: string
   /** the prefix of the partner user id */
@@ -15,12 +21,27 @@ export const YUNID = '10000'
 
 export const SHARED: InjectionKey<SharedSettings> = Symbol('shared')
 
+// until the bootstrap installs the real ones, a launcher only says so
+const notInstalled: Launchers = {
+  play1: () => console.log('启动器未安装', 'play1'),
+  play2: () => console.log('启动器未安装', 'play2'),
+  play3: () => console.log('启动器未安装', 'play3'),
+  play4: () => console.log('启动器未安装', 'play4'),
+  play5: () => console.log('启动器未安装', 'play5'),
+}
+
 export function createShared(settings: Settings, origin: string): SharedSettings {
   return Object.freeze({
     $serverUrl: settings.serverUrl || origin,
     $yunid: YUNID,
     settings: Object.freeze({ ...settings }),
+    ...notInstalled,
   })
+}
+
+/** The bootstrap's launcher step: the same settings with `play1` … `play5` installed. */
+export function installLaunchers(shared: SharedSettings, launchers: Launchers): SharedSettings {
+  return Object.freeze({ ...shared, ...launchers })
 }
 
 export function useShared(): SharedSettings {

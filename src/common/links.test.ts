@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest'
+import { Router } from '../kit/router'
+import { createTestPlatform } from '../kit/testing/platform'
+import { followLink, type LinkContext, type LinkOptions, type PageRouter } from './links'
+import { LAUNCHER_NAMES, type Launchers } from './shared'
+
+const HOME = 'pages/index/index'
+const PARTNER_ID = '100001001'
+
+function dispatcher(token: string, router?: PageRouter) {
+  const test = createTestPlatform()
+  test.setRoute(HOME)
+  const launched: [string, string][] = []
+  const launchers = Object.fromEntries(
+    LAUNCHER_NAMES.map((name) => [name, (id: string) => void launched.push([name, id])]),
+  ) as unknown as Launchers
+  const context: LinkContext = {
+    platform: test.platform,
+    router: router ?? {
+      navigateTo: (url) => test.platform.router.navigateTo(url, HOME),
+      switchTab: (url) => test.platform.router.switchTab(url),
+      reLaunch: (url) => test.platform.router.reLaunch(url, HOME),
+    },
+    launchers,
+    token: () => token,
+    partnerUserId: () => PARTNER_ID,
+  }
+  const follow = (target: unknown, kind: unknown, options: LinkOptions = { tabs: true }) =>
+    followLink(context, target, kind, options)
+  const effects = () => ({
+    navigations: test.navigations.map(({ kind, route, query }) => [kind, route, query]),
+    opened: test.opened,
+    launched,
+  })
+  return { test, follow, effects }
+}
+
+const none = { navigations: [], opened: [], launched: [] }
+
+describe('link dispatcher', () => {
+  it.each<[string, unknown, unknown, ReturnType<ReturnType<typeof dispatcher>['effects']>]>([
+    [
+      'kind 1: the web-link page',
+      1,
+      'https://a.test/x',
+      { ...none, navigations: [['navigateTo', 'pages/index/urllink', { url: 'https://a.test/x' }]] },
+    ],
+    [
+      'kind "1" as text',
+      '1',
+      'https://a.test/x',
+      { ...none, navigations: [['navigateTo', 'pages/index/urllink', { url: 'https://a.test/x' }]] },
+    ],
+    ['kind 2: the system browser', 2, 'https://b.test/y', { ...none, opened: ['https://b.test/y'] }],
+    [
+      'kind 3: the page',
+      3,
+      '/pages/index/pai',
+      { ...none, navigations: [['navigateTo', 'pages/index/pai', {}]] },
+    ],
+    [
+      'kind "3", relative to the page folder',
+      '3',
+      'pai2',
+      { ...none, navigations: [['navigateTo', 'pages/index/pai2', {}]] },
+    ],
+    ...LAUNCHER_NAMES.map(
+      (name) =>
+        [`kind 4: ${name}`, 4, name, { ...none, launched: [[name, PARTNER_ID]] }] as [
+          string,
+          unknown,
+          unknown,
+          typeof none,
+        ],
+    ),
+    ['kind 4: another letter case', 4, 'Play1', none],
+    ['kind 4: no launcher', 4, 'play6', none],
+    [
+      'kind 5: the tab',
+      5,
+      '/pages/task/index',
+      { ...none, navigations: [['switchTab', 'pages/task/index', {}]] },
+    ],
+    ['kind 9', 9, '/pages/index/pai', none],
+    ['no kind', undefined, '/pages/index/pai', none],
+  ])('with a token, %s', (_name, kind, target, expected) => {
+    const { follow, effects } = dispatcher('tok-1')
+    follow(target, kind)
+    expect(effects()).toEqual(expected)
+  })
+
+  it.each([1, '1', 2, 3, '3', 4, 5, 9, undefined])(
+    'without a token, kind %j opens the login page',
+    (kind) => {
+      const { follow, effects } = dispatcher('')
+      follow(kind === 4 ? 'play1' : 'https://a.test/x', kind)
+      expect(effects()).toEqual({ ...none, navigations: [['reLaunch', 'pages/ucenter/login', {}]] })
+    },
+  )
+
+  it('tiao writes "打开" with the kind after the session test', () => {
+    const withToken = dispatcher('tok-1')
+    withToken.follow('/pages/index/pai', '3', { tabs: true, logKind: true })
+    expect(withToken.test.logs).toEqual(['打开 3'])
+    const without = dispatcher('')
+    without.follow('/pages/index/pai', 3, { tabs: true, logKind: true })
+    expect(without.test.logs).toEqual([])
+  })
+
+  it('kind 5 does nothing where tabs are not followed', () => {
+    const { follow, effects } = dispatcher('tok-1')
+    follow('/pages/task/index', 5, {})
+    expect(effects()).toEqual(none)
+  })
+
+  it('a kind-1 target holding its own query arrives whole at the web-link page', () => {
+    const router = new Router(() => undefined)
+    router.start()
+    const target = 'https://a.test/page?id=7&from=home&next=%2Fx#part'
+    const { follow } = dispatcher('tok-1', {
+      navigateTo: (url) => router.navigateTo(url, HOME),
+      switchTab: (url) => router.switchTab(url),
+      reLaunch: (url) => router.reLaunch(url, HOME),
+    })
+    follow(target, 1)
+    expect(router.top.value?.route).toBe('pages/index/urllink')
+    expect(router.top.value?.query).toEqual({ url: target })
+  })
+
+  it.each([1, 2, 3, 5])('a javascript: target of kind %j opens nothing', (kind) => {
+    const log = vi.fn()
+    const router = new Router(log)
+    router.start()
+    const { follow, test, effects } = dispatcher('tok-1', {
+      navigateTo: (url) => router.navigateTo(url, HOME),
+      switchTab: (url) => router.switchTab(url),
+      reLaunch: (url) => router.reLaunch(url, HOME),
+    })
+    follow('javascript:alert(1)', kind)
+    expect(router.stack.entries.map((entry) => entry.route)).toEqual([HOME])
+    expect(effects()).toEqual(none)
+    if (kind <= 2) expect(test.logs).toEqual(['不支持的地址 javascript:alert(1)'])
+    else expect(log).toHaveBeenCalled()
+  })
+})

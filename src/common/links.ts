@@ -1,0 +1,74 @@
+// The link dispatcher: a server-given link (a target and its kind) becomes the matching action.
+// The home page's turl and tiao and the article hall's turl follow it.
+import { isWebAddress } from '../kit/address'
+import type { Platform } from '../kit/platform'
+import { withQuery } from '../kit/route'
+import { LOGIN_ROUTE } from './session'
+import { LAUNCHER_NAMES, type LauncherName, type Launchers } from './shared'
+import { isStatus } from './status'
+
+/** the web-link page; absolute, so it opens the same page from any folder */
+export const WEB_LINK_ROUTE = '/pages/index/urllink'
+
+/** the dispatching page's router: relative routes resolve against that page's folder */
+export interface PageRouter {
+  navigateTo(url: string): void
+  switchTab(url: string): void
+  reLaunch(url: string): void
+}
+
+export interface LinkContext {
+  platform: Platform
+  router: PageRouter
+  launchers: Launchers
+  /** the dispatching page's token; every kind needs a non-empty one */
+  token: () => string
+  /** the partner user id for kind 4 */
+  partnerUserId: () => string
+}
+
+export interface LinkOptions {
+  /** write "打开" with the kind once the session test has passed */
+  logKind?: boolean
+  /** kind 5 switches to a tab (the home page); elsewhere it does nothing */
+  tabs?: boolean
+}
+
+function isLauncherName(target: unknown): target is LauncherName {
+  return typeof target === 'string' && (LAUNCHER_NAMES as readonly string[]).includes(target)
+}
+
+/** kinds 1 and 2 leave the app's pages: only web addresses go */
+function webAddress(platform: Platform, target: unknown): string | undefined {
+  if (isWebAddress(target)) return target
+  platform.log('不支持的地址', String(target))
+  return undefined
+}
+
+export function followLink(
+  context: LinkContext,
+  target: unknown,
+  kind: unknown,
+  options: LinkOptions = {},
+): void {
+  const { platform, router } = context
+  if (!context.token()) {
+    router.reLaunch(LOGIN_ROUTE)
+    return
+  }
+  if (options.logKind) platform.log('打开', kind)
+  if (isStatus(kind, 1)) {
+    const url = webAddress(platform, target)
+    // encoded once here and decoded once by the router, so a query of its own arrives whole
+    if (url) router.navigateTo(withQuery(WEB_LINK_ROUTE, { url }))
+  } else if (isStatus(kind, 2)) {
+    const url = webAddress(platform, target)
+    if (url) platform.bridge.openSystemBrowser(url)
+  } else if (isStatus(kind, 3)) {
+    if (typeof target === 'string') router.navigateTo(target)
+  } else if (isStatus(kind, 4)) {
+    if (isLauncherName(target)) context.launchers[target](context.partnerUserId())
+  } else if (isStatus(kind, 5)) {
+    if (options.tabs && typeof target === 'string') router.switchTab(target)
+  }
+}
