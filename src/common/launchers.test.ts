@@ -308,7 +308,7 @@ describe('partner launchers: refusals and the Duoyou address request', () => {
       lines.push(...test.logs)
     }
     expect(lines).toContain(
-      'url= https://tj.test?IMEI=861234567890123&MtIDUser=100001001&MtId=5162&sign=8c472b40f9a8da781639028696ad9599',
+      'url=https://tj.test?IMEI=861234567890123&MtIDUser=100001001&MtId=5162&sign=8c472b40f9a8da781639028696ad9599',
     )
     expect(lines).toContain(
       'http://pc.test/Pages/IntegralWall/IW_Awall_adList.aspx?ptype=2&deviceid=861234567890123&pid=30417&userid=100001001&keycode=56aa18b25d6dd0799c4bf5324f2baa6b&newversion=1',

@@ -165,13 +165,13 @@ export function createLaunchers({ platform, partners, accessCode }: LauncherCont
     if (onAndroid()) {
       withAndroidDeviceId(bridge, IMEI_RULES.play2, (deviceId) => {
         const url = taojinAddress('IMEI', taojin.android, deviceId, partnerUserId)
-        log('url=', url)
+        log(`url=${url}`)
         open(androidView(url, [SCRIPTS.touch, SCRIPTS.taojinAndroid]))
       })
     } else {
       withAdvertisingId(NOT_SUPPORTED, (id) => {
         const url = taojinAddress('IDFA', taojin.ios, id, partnerUserId)
-        log('url=', url)
+        log(`url=${url}`)
         open(iosView(url, behindRoot([SCRIPTS.touch]), 'home'))
       })
     }

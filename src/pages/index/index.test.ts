@@ -90,7 +90,7 @@ describe('home page: loading', () => {
       [OFFERS_PATH, offerFields('100000')],
       [OFFERS_PATH, offerFields('100001001')],
     ])
-    expect(test.logs).toEqual(['登录了 demo', 'id= 100000', '请求成功', 'id= 100001001', 'uid= 1001'])
+    expect(test.logs).toEqual(['登录了 demo', 'id=100000', '请求成功', 'id=100001001', 'uid=1001'])
   })
 
   it('takes the iOS way off Android: the advertising identifier and ptype 1', async () => {
@@ -204,7 +204,7 @@ describe('home page: answers', () => {
       ['switchTab', '/pages/index/index'],
     ])
     expect(test.requestsTo(OFFERS_PATH)).toHaveLength(1)
-    expect(test.logs).toEqual(['登录了 demo', 'id= 100000', '请求成功', '需要重新登录', '清除成功'])
+    expect(test.logs).toEqual(['登录了 demo', 'id=100000', '请求成功', '需要重新登录', '清除成功'])
     expect(wrapper.find('.home__notice-label').exists()).toBe(true)
   })
 
