@@ -1,0 +1,105 @@
+// Hostile and malformed server answers: nothing runs, nothing opens, no page error.
+import { expect, test, type Page } from '@playwright/test'
+import { resetServer, scriptPath, signIn, titleBar, visiblePage, watchErrors } from './support'
+
+test.beforeEach(async ({ request }) => resetServer(request))
+
+const HOSTILE_HTML = [
+  '<h3>条款</h3>',
+  '<script>window.__pwned = "script"</script>',
+  '<img src="x" onerror="window.__pwned = \'onerror\'">',
+  '<svg onload="window.__pwned = \'svg\'"><circle r="4"></circle></svg>',
+  '<iframe src="javascript:parent.__pwned = \'iframe\'"></iframe>',
+  '<a id="bad" href="javascript:window.__pwned = \'link\'">点我</a>',
+  '<style>body { display: none }</style>',
+].join('')
+
+const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned ?? null)
+
+test('script in server HTML never runs, on a document and on a ranking header', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  await scriptPath(request, '/api_regxieyi.oh', { body: { status: 1, value: HOSTILE_HTML } })
+  await page.goto('/pages/ucenter/remsg')
+  const documentBody = visiblePage(page).locator('.document')
+  await expect(documentBody.locator('h3')).toHaveText('条款')
+  await documentBody.getByText('点我').click()
+  await expect(documentBody.locator('script, iframe, svg, style')).toHaveCount(0)
+  await expect(page.locator('body')).toBeVisible()
+
+  await signIn(page, request)
+  await scriptPath(request, '/api/index/paidata', { body: { status: 1, paimsg: HOSTILE_HTML, data: [] } })
+  await page.goto('/pages/index/pai')
+  await expect(visiblePage(page).getByText('条款')).toBeVisible()
+  expect(await pwned(page)).toBeNull()
+  expect(errors).toEqual([])
+})
+
+test('links to javascript: and other schemes open nothing from the earn tab', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  const popups: string[] = []
+  page.on('popup', (popup) => popups.push(popup.url()))
+  await signIn(page, request)
+  await scriptPath(request, '/api_indexdata.oh', {
+    body: {
+      status: 1,
+      uid: 1001,
+      shou: [],
+      img2: [
+        { img: '', url: 'javascript:window.__pwned = "kind1"', st: 1, title: '甲' },
+        { img: '', url: 'javascript:window.__pwned = "kind2"', st: '2', title: '乙' },
+        { img: '', url: 'data:text/html,<script>1</script>', st: 2, title: '丙' },
+      ],
+    },
+  })
+  await page.goto('/')
+  for (const title of ['甲', '乙', '丙']) await visiblePage(page).getByText(title, { exact: true }).click()
+  await expect(titleBar(page)).toHaveText('任务中心')
+  expect(popups).toEqual([])
+  expect(await pwned(page)).toBeNull()
+  expect(errors).toEqual([])
+})
+
+test('an answer that is not JSON shows the data-load failure, not a broken page', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page)
+  await scriptPath(request, '/api_indexdata.oh', { body: '<b>Fatal error</b> in index.php', status: 500 })
+  await page.goto('/')
+  await expect(page.locator('.van-dialog')).toContainText('请求失败，请重试!')
+  await page.locator('.van-dialog').getByText('确定').click()
+  await expect(visiblePage(page).getByText('试玩游戏推荐')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('fields of the wrong shape leave the page standing', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  await scriptPath(request, '/api_indexdata.oh', {
+    body: {
+      status: 1,
+      uid: 'abc',
+      shou: { title: 'x' },
+      img: 'banner',
+      img2: [null, 3, { title: { a: 1 } }],
+      img4: 7,
+    },
+  })
+  await scriptPath(request, '/api/Play/xiangApi', { body: { status: 1, data: [null, { adname: ['x'] }] } })
+  await page.goto('/')
+  await expect(visiblePage(page).getByText('试玩游戏推荐')).toBeVisible()
+  await expect(visiblePage(page).getByText('~我是有底线的~')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('an update whose download address is not a web address opens nothing', async ({ page, request }) => {
+  const popups: string[] = []
+  page.on('popup', (popup) => popups.push(popup.url()))
+  await scriptPath(request, '/api_update.oh', {
+    body: { status: 1, note: '更新', Android: 'javascript:alert(1)', iOS: 'javascript:alert(1)' },
+    times: 1,
+  })
+  await page.goto('/')
+  await page.locator('.van-dialog').getByText('确定').click()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  expect(popups).toEqual([])
+})
