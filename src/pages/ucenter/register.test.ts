@@ -128,6 +128,17 @@ describe('registration page', () => {
     expect(test.toasts).toEqual([])
   })
 
+  it('does not go back when the user has already left the page before closing the modal', async () => {
+    const { test, fill, tap, page } = await open()
+    test.answer(PATH, { status: 1 })
+    await fill({})
+    await tap()
+    page.unload()
+    test.modals[0]!.close()
+    await flushPromises()
+    expect(test.navigations).toEqual([])
+  })
+
   it('a refusal toasts the reason at the default place; the page and its fields stay', async () => {
     const { test, fill, tap, input } = await open()
     test.answer(PATH, { status: 0, msg: '验证码错误' })
