@@ -3,3 +3,12 @@
 export function answerText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A list field of a server answer: its object entries, or no entries when it is no list. */
+export function listOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
