@@ -4,8 +4,8 @@ import App from './App.vue'
 import { createShared, SHARED } from './common/shared'
 import { PLATFORM } from './kit/platform'
 import { ROUTER, Router } from './kit/router'
-import { createTestPlatform } from './kit/testing/platform'
-import { testSettings } from './kit/testing/mount'
+import { createTestPlatform } from './test-support/platform'
+import { testSettings } from './test-support/mount'
 
 async function launch() {
   const test = createTestPlatform()

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { createTestPlatform } from '../kit/testing/platform'
+import { createTestPlatform } from '../test-support/platform'
 import { IMEI_RULES, firstEntry, withAndroidDeviceId, type ImeiRule } from './deviceId'
 
 describe('Android device id', () => {

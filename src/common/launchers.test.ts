@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { createTestPlatform, type DeviceScript } from '../kit/testing/platform'
+import { createTestPlatform, type DeviceScript } from '../test-support/platform'
 import { digest, createLaunchers, taojinEncode } from './launchers'
 import type { PartnerSettings } from './settings'
 import type { LauncherName } from './shared'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Router } from '../kit/router'
-import { createTestPlatform } from '../kit/testing/platform'
+import { createTestPlatform } from '../test-support/platform'
 import { followLink, type LinkContext, type LinkOptions, type PageRouter } from './links'
 import { LAUNCHER_NAMES, type Launchers } from './shared'
 

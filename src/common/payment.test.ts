@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestPlatform } from '../kit/testing/platform'
+import { createTestPlatform } from '../test-support/platform'
 import { encodeOrderReference, openPayment } from './payment'
 
 function callerRouter(from: string) {

@@ -53,6 +53,8 @@ export interface DeviceScript {
   queriedImei: string | 'fail'
   advertisingId: string
   systemPlatform: string
+  /** the app id and version the runtime reports */
+  runtime: { appid: string; version: string }
 }
 
 type Script =
@@ -91,6 +93,7 @@ export function createTestPlatform(device: Partial<DeviceScript> = {}) {
     queriedImei: '',
     advertisingId: '',
     systemPlatform: 'android',
+    runtime: { appid: 'test-app', version: '0.0.0' },
     ...device,
   }
   let pickedImage: File | undefined
@@ -216,7 +219,7 @@ export function createTestPlatform(device: Partial<DeviceScript> = {}) {
       advertisingId: () => profile.advertisingId,
       openSystemBrowser: (url) => void opened.push(url),
       lockOrientation: (orientation) => void logs.push(`[orientation] ${orientation}`),
-      runtime: { appid: 'test-app', version: '1.6.2' },
+      runtime: profile.runtime,
       openGameView: (request) => void gameViews.push(request),
     },
     log: (...parts) =>
@@ -260,8 +263,6 @@ export function createTestPlatform(device: Partial<DeviceScript> = {}) {
     /** the open modals, oldest first */
     openModals: () => modals.filter((modal) => !modal.closed),
     requestsTo: (path: string) => requests.filter((request) => request.path === path),
-    session: (token = 'tok-1', name = 'demo') =>
-      store.set('uerInfo', JSON.stringify({ avatarUrl: '', name, token })),
     osNameFromUserAgent,
   }
 }

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../kit/testing/mount'
-import { createTestPlatform, type DeviceScript } from '../../kit/testing/platform'
+import { mountPage } from '../../test-support/mount'
+import { createTestPlatform, type DeviceScript } from '../../test-support/platform'
 import type { SharedSettings } from '../../common/shared'
 import Home from './index.vue'
 

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { mountPage } from '../../kit/testing/mount'
-import { createTestPlatform } from '../../kit/testing/platform'
+import { mountPage } from '../../test-support/mount'
+import { createTestPlatform } from '../../test-support/platform'
 import Pai from './pai.vue'
 import Pai2 from './pai2.vue'
 

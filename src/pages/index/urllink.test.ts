@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import WebView from '../../kit/components/WebView.vue'
 import { parseRoute, withQuery } from '../../kit/route'
-import { mountPage } from '../../kit/testing/mount'
+import { mountPage } from '../../test-support/mount'
 import Urllink from './urllink.vue'
 
 async function open(query: Record<string, string> = {}) {

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../kit/testing/mount'
-import { createTestPlatform } from '../../kit/testing/platform'
+import { mountPage } from '../../test-support/mount'
+import { createTestPlatform } from '../../test-support/platform'
 import Login from './login.vue'
 
 const PATH = '/api_loginvali.oh'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../kit/testing/mount'
-import type { TestPlatform } from '../../kit/testing/platform'
+import { mountPage } from '../../test-support/mount'
+import type { TestPlatform } from '../../test-support/platform'
 import Register from './register.vue'
 
 const PATH = '/api_loginreg.oh'

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../kit/testing/mount'
-import { createTestPlatform } from '../../kit/testing/platform'
+import { mountPage } from '../../test-support/mount'
+import { createTestPlatform } from '../../test-support/platform'
 import Remsg from './remsg.vue'
 
 const PATH = '/api_regxieyi.oh'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../kit/testing/mount'
-import { createTestPlatform } from '../../kit/testing/platform'
+import { mountPage } from '../../test-support/mount'
+import { createTestPlatform } from '../../test-support/platform'
 import Msg from './msg.vue'
 
 describe('recruiting guide page', () => {

@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { findPage } from '../../app.config'
-import { PAGE_CONTEXT, PageContext } from '../lifecycle'
-import { PLATFORM } from '../platform'
-import { SHARED, createShared, type SharedSettings } from '../../common/shared'
+import { findPage } from '../app.config'
+import { PAGE_CONTEXT, PageContext } from '../kit/lifecycle'
+import { PLATFORM } from '../kit/platform'
+import { SHARED, createShared, type SharedSettings } from '../common/shared'
 import { createTestPlatform, type TestPlatform } from './platform'
 
 export interface MountPageOptions {
