@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPage } from '../test-support/mount'
+import type { RecordedRequest } from '../kit/testing/platform'
 import { createTestPlatform } from '../test-support/platform'
 import Register from '../pages/ucenter/register.vue'
 import Zhao from '../pages/ucenter/zhao.vue'
@@ -105,18 +106,16 @@ describe.each<[string, Component, string, string, string]>([
     expect(button().text()).toBe('60')
   })
 
-  it('a second success restarts the one countdown at 60', async () => {
+  it('a double tap sends one request and its success starts one countdown', async () => {
     const { test, page: context, button, typePhone, tap, seconds } = await open()
     await typePhone('13800000000')
     await tap()
     await tap()
-    expect(test.requests).toHaveLength(2)
+    expect(test.requests).toHaveLength(1)
+    expect(test.logs).toEqual(['获取验证码'])
     test.requests[0]!.respond({ status: 1 })
     await flushPromises()
-    await seconds(5)
-    expect(button().text()).toBe('55')
-    test.requests[1]!.respond({ status: 1 })
-    await flushPromises()
+    expect(test.toasts.map((toast) => toast.text)).toEqual(['发送成功'])
     expect(button().text()).toBe('60')
     expect(context.activeTimers).toBe(1)
     await seconds(59)
@@ -124,6 +123,20 @@ describe.each<[string, Component, string, string, string]>([
     await seconds(1)
     expect(button().text()).toBe('获取验证码')
     expect(context.activeTimers).toBe(0)
+  })
+
+  it.each<[string, (request: RecordedRequest) => void]>([
+    ['a refusal', (request) => request.respond({ status: 0, msg: '发送太频繁' })],
+    ['a network failure', (request) => request.fail()],
+  ])('a double tap, then %s: the next tap sends again', async (_case, settle) => {
+    const { test, typePhone, tap } = await open()
+    await typePhone('13800000000')
+    await tap()
+    await tap()
+    settle(test.requests[0]!)
+    await flushPromises()
+    await tap()
+    expect(test.requests).toHaveLength(2)
   })
 
   it.each([2, '2'])(

@@ -7,6 +7,7 @@ import { usePlatform, type ServerAnswer } from '../kit/platform'
 import { answerText } from './answerText'
 import { showFailure } from './session'
 import { useShared } from './shared'
+import { createSingleFlight } from './singleFlight'
 import { isStatus } from './status'
 
 export const SEND_CODE_PATH = '/api_loginsend.oh/'
@@ -27,6 +28,7 @@ export function useSmsCode(kind: CodeKind, phoneData: Ref<string>) {
   const shared = useShared()
   const timers = usePageTimers()
   const second = ref(0)
+  const sending = createSingleFlight()
   const getVerCodeSecond = computed(() => countdownText(second.value))
   let ticker: ReturnType<typeof setInterval> | undefined
 
@@ -68,13 +70,17 @@ export function useSmsCode(kind: CodeKind, phoneData: Ref<string>) {
       return
     }
     if (second.value > 0) return
-    const request = platform.http.get(SEND_CODE_PATH, [
-      ['phone', phoneData.value],
-      ['type', kind],
-      ['verifycode', shared.settings.accessCode],
-    ])
-    platform.log('获取验证码')
-    const result = await request
+    const result = await sending.run(() => {
+      const request = platform.http.get(SEND_CODE_PATH, [
+        ['phone', phoneData.value],
+        ['type', kind],
+        ['verifycode', shared.settings.accessCode],
+      ])
+      platform.log('获取验证码')
+      return request
+    })
+    // an earlier tap's request is still unanswered
+    if (!result) return
     if (!result.ok) return showFailure(platform, 'silent')
     handleAnswer(result.data)
   }

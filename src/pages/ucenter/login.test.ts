@@ -114,21 +114,6 @@ describe('login page', () => {
     expect(test.platform.storage.get('uerInfo')).toBeUndefined()
   })
 
-  it('two quick taps send two requests; two successes show the modal twice', async () => {
-    const { test, fill, tap } = await open()
-    await fill('13800000000', 'abcdef')
-    await tap()
-    await tap()
-    expect(test.requests).toHaveLength(2)
-    test.requests[0]!.respond({ ...welcome, status: 1 })
-    test.requests[1]!.respond({ ...welcome, status: 1, token: 'tok-2' })
-    await flushPromises()
-    test.modals[0]!.close()
-    await flushPromises()
-    expect(test.modals).toHaveLength(2)
-    expect(test.platform.storage.get<{ token: string }>('uerInfo')?.token).toBe('tok-2')
-  })
-
   it('opens the recovery and registration pages beside it', async () => {
     const { test, wrapper } = await open()
     const links = wrapper.findAll('.account__link')

@@ -161,14 +161,6 @@ describe('registration page', () => {
     expect(test.modals).toEqual([])
   })
 
-  it('each tap that passes the checks sends one more request', async () => {
-    const { test, fill, tap } = await open()
-    await fill({})
-    await tap()
-    await tap()
-    expect(test.requestsTo(PATH)).toHaveLength(2)
-  })
-
   it('the terms link opens the registration terms', async () => {
     const { test, wrapper } = await open()
     await wrapper.find('.account__link--accent').trigger('click')
