@@ -1,13 +1,8 @@
 // Shared by the browser tests: the stand-in server's control API and a few page helpers.
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test'
+import type { ControlSession, PathScript } from '../server/control-api'
 
-export interface PathScript {
-  body?: unknown
-  status?: number
-  fail?: boolean
-  delayMs?: number
-  times?: number
-}
+export type { PathScript } from '../server/control-api'
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post('/__control/reset')
@@ -43,13 +38,18 @@ export async function shoot(page: Page, testInfo: TestInfo, name: string): Promi
 export const titleBar = (page: Page) => page.locator('.title-bar')
 export const visiblePage = (page: Page) => page.locator('.page:not(.page--hidden)')
 
-/** Stores a session of the demo user, as the login page would, before the app starts. */
+/**
+ * Stores a session, as the login page would, before the app starts: of the demo account, or of
+ * the account with the given phone (SECOND_DEMO_ACCOUNT's for a second user).
+ */
 export async function signIn(
   page: Page,
   request: APIRequestContext,
+  phone?: string,
 ): Promise<{ token: string; uid: number }> {
-  const response = await request.post('/__control/session')
-  const session = (await response.json()) as { avatarUrl: string; name: string; token: string; uid: number }
+  const response = await request.post('/__control/session', phone ? { params: { phone } } : undefined)
+  expect(response.ok()).toBe(true)
+  const session = (await response.json()) as ControlSession
   await page.addInitScript((record) => localStorage.setItem('uerInfo', JSON.stringify(record)), {
     avatarUrl: session.avatarUrl,
     name: session.name,

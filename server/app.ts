@@ -10,6 +10,8 @@ import { accountsArea } from './areas/accounts'
 import { documentsArea } from './areas/documents'
 import { paymentArea } from './areas/payment'
 import { earnArea } from './areas/earn'
+import { picturesArea } from './demo/pictures'
+import { wallsArea } from './demo/walls'
 
 export interface ServerOptions {
   /** mount the test control API */
@@ -21,7 +23,15 @@ export interface ServerOptions {
 
 export type Area = (app: Hono, state: () => State) => void
 
-const areas: Area[] = [updateArea, accountsArea, documentsArea, paymentArea, earnArea]
+const areas: Area[] = [
+  updateArea,
+  accountsArea,
+  documentsArea,
+  paymentArea,
+  earnArea,
+  picturesArea,
+  wallsArea,
+]
 
 export function createServer(options: ServerOptions = {}) {
   let state = new State()

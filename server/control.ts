@@ -1,19 +1,10 @@
 // The test control API: answer a path with a given body, fail it (drop the connection) or
 // delay it; read the SMS codes; reset. Mounted only when the server starts with --test.
 import type { Context, Hono, MiddlewareHandler } from 'hono'
+import type { ControlSession, PathScript, ScriptRequest } from './control-api'
 import type { State } from './state'
 
-export interface PathScript {
-  /** answer with this body (JSON when it is not a string) */
-  body?: unknown
-  status?: number
-  /** drop the connection without an answer */
-  fail?: boolean
-  /** wait this long first */
-  delayMs?: number
-  /** how many requests this script answers; absent: every one */
-  times?: number
-}
+export type { PathScript } from './control-api'
 
 export class Scripts {
   private readonly byPath = new Map<string, PathScript[]>()
@@ -61,7 +52,7 @@ export function scriptedAnswers(scripts: Scripts): MiddlewareHandler {
 
 export function mountControl(app: Hono, scripts: Scripts, state: () => State, reset: () => void): void {
   app.post('/__control/script', async (c) => {
-    const { path, ...script } = await c.req.json<PathScript & { path: string }>()
+    const { path, ...script } = await c.req.json<ScriptRequest>()
     scripts.add(path, script)
     return c.json({ ok: true })
   })
@@ -70,11 +61,19 @@ export function mountControl(app: Hono, scripts: Scripts, state: () => State, re
     reset()
     return c.json({ ok: true })
   })
-  // a signed-in demo user without going through the login page
+  // a signed-in user without going through the login page: the demo account, or ?phone=
   app.post('/__control/session', (c) => {
     const current = state()
-    const user = current.users[0]!
-    return c.json({ avatarUrl: user.img, name: user.name, token: current.issueToken(user), uid: user.uid })
+    const phone = c.req.query('phone')
+    const user = phone ? current.findByPhone(phone) : current.users[0]
+    if (!user) return c.json({ error: 'no such account' }, 404)
+    const session: ControlSession = {
+      avatarUrl: user.img,
+      name: user.name,
+      token: current.issueToken(user),
+      uid: user.uid,
+    }
+    return c.json(session)
   })
   app.get('/__control/sms', (c) => {
     const phone = c.req.query('phone') ?? ''

@@ -4,3 +4,6 @@ import { existsSync } from 'node:fs'
 export function loadEnvFile(path = '.env'): void {
   if (existsSync(path)) process.loadEnvFile(path)
 }
+
+/** A setting as the app is built with it (VITE_* included), trimmed; empty when unset. */
+export const setting = (key: string): string => (process.env[key] ?? '').trim()

@@ -2,22 +2,17 @@
 // by printing it on the console; the test control API reads it from state.smsCodes.
 import { randomInt } from 'node:crypto'
 import type { Context, Hono } from 'hono'
+import { field } from '../request'
+import { hasAccessCode } from '../session'
 import type { State, User } from '../state'
 
 const MIN_PASSWORD = 6
 const CODE_KINDS = ['reg', 'zhao'] as const
 type CodeKind = (typeof CODE_KINDS)[number]
 
-const field = (c: Context, name: string) => c.req.query(name) ?? ''
 const isPhone = (phone: string) => /^\d{11}$/.test(phone)
 const refuse = (c: Context, msg: string) => c.json({ status: 0, msg })
 const alreadyRegistered = (c: Context) => c.json({ status: 2, msg: '该用户已经注册' })
-
-/** The app's access code must match when the server has one set (VITE_ACCESS_CODE). */
-function accessCodeMatches(given: string): boolean {
-  const expected = process.env.VITE_ACCESS_CODE?.trim()
-  return !expected || given === expected
-}
 
 const codeKey = (kind: CodeKind, phone: string) => `${kind}:${phone}`
 
@@ -40,7 +35,7 @@ function findAccount(state: State, login: string): User | undefined {
 
 export function accountsArea(app: Hono, state: () => State): void {
   app.get('/api_loginvali.oh', (c) => {
-    if (!accessCodeMatches(field(c, 'vie'))) return refuse(c, '访问码错误')
+    if (!hasAccessCode(c, 'vie')) return refuse(c, '访问码错误')
     const user = findAccount(state(), field(c, 'phone'))
     if (!user || user.password !== field(c, 'password')) return refuse(c, '账号或密码错误')
     return c.json({
@@ -56,7 +51,7 @@ export function accountsArea(app: Hono, state: () => State): void {
   app.get('/api_loginsend.oh/', (c) => {
     const phone = field(c, 'phone')
     const kind = field(c, 'type') as CodeKind
-    if (!accessCodeMatches(field(c, 'verifycode'))) return refuse(c, '访问码错误')
+    if (!hasAccessCode(c, 'verifycode')) return refuse(c, '访问码错误')
     if (!CODE_KINDS.includes(kind)) return refuse(c, '验证码类型不正确')
     if (!isPhone(phone)) return refuse(c, '手机号不正确')
     const registered = !!state().findByPhone(phone)

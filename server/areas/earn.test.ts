@@ -177,7 +177,7 @@ describe('demo walls', () => {
     const html = await server().page(
       `${ORIGIN}/index/wall/taojin?IMEI=%3Cscript%3Ealert(1)%3C/script%3E&sign=x`,
     )
-    expect(html).toContain('&#60;script&#62;alert(1)&#60;/script&#62;')
+    expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;')
     expect(html).not.toContain('<script>alert(1)')
   })
 })

@@ -6,6 +6,8 @@
 // and a person trying the page by hand use without first creating an order.
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
+import { areaState } from '../area-state'
+import { escapeHtml } from '../html'
 import type { State } from '../state'
 
 export const DEMO_ORDER_PREFIX = 'DEMO-'
@@ -20,14 +22,7 @@ export interface PaymentOrder {
   onPaid?: () => void
 }
 
-// per State, so a reset of the server forgets every order with the rest
-const ordersByState = new WeakMap<State, Map<string, PaymentOrder>>()
-
-function ordersOf(state: State): Map<string, PaymentOrder> {
-  let orders = ordersByState.get(state)
-  if (!orders) ordersByState.set(state, (orders = new Map()))
-  return orders
-}
+const ordersOf = areaState('payment orders', () => new Map<string, PaymentOrder>())
 
 /** Makes an order and returns its reference, the `url` of a payment request's answer. */
 export function issueOrder(
@@ -46,12 +41,6 @@ function findOrder(state: State, reference: string): PaymentOrder | undefined {
     return { amount: '1.00', subject: '演示订单', paid: false }
   return undefined
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
-  )
 
 // self-contained: no external resource; the reference reaches the script as escaped attribute text
 function paymentPage(reference: string, order: PaymentOrder): string {
