@@ -63,6 +63,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     clipboard: { write: writeClipboard },
     media: {
       pickImage,
+      localUrl: (file) => URL.createObjectURL(file),
+      releaseUrl: (url) => URL.revokeObjectURL(url),
       previewImages: (urls, index) => void showImagePreview({ images: urls, startPosition: index }),
     },
     system: () => browserSystemInfo(bridge),

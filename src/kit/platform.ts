@@ -100,6 +100,9 @@ export interface SystemInfo {
 
 export interface Media {
   pickImage(): Promise<File | undefined>
+  /** an address the screen can show a picked picture from, until it is released */
+  localUrl(file: Blob): string
+  releaseUrl(url: string): void
   previewImages(urls: string[], index: number): void
 }
 

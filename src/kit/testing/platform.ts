@@ -85,6 +85,8 @@ export function createTestPlatform(device: Partial<DeviceScript> = {}) {
   const gameViews: GameViewRequest[] = []
   const clipboard: string[] = []
   const previews: { urls: string[]; index: number }[] = []
+  const localUrls: string[] = []
+  const releasedUrls: string[] = []
   const store = new Map<string, string>()
   const scripts = new Map<string, Script[]>()
   const profile: DeviceScript = {
@@ -206,6 +208,12 @@ export function createTestPlatform(device: Partial<DeviceScript> = {}) {
     },
     media: {
       pickImage: async () => pickedImage,
+      localUrl: (file) => {
+        const url = `blob:test/${localUrls.length + 1}/${file instanceof File ? file.name : 'picture'}`
+        localUrls.push(url)
+        return url
+      },
+      releaseUrl: (url) => void releasedUrls.push(url),
       previewImages: (urls, index) => void previews.push({ urls, index }),
     },
     system: () => ({ platform: profile.systemPlatform }),
@@ -238,6 +246,8 @@ export function createTestPlatform(device: Partial<DeviceScript> = {}) {
     gameViews,
     clipboard,
     previews,
+    localUrls,
+    releasedUrls,
     device: profile,
     /** the next request of `path` is answered with `body` */
     answer(path: string, body: unknown, options: ScriptOptions = {}) {
