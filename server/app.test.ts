@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createServer } from './app'
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from './state'
 
 const quiet = { log: () => undefined }
 
@@ -42,6 +43,22 @@ describe('stand-in server', () => {
     await app.request('/__control/reset', { method: 'POST' })
     expect(state().userByToken(session.token)).toBeUndefined()
     expect(await (await app.request('/api_update.oh')).json()).toMatchObject({ status: 0 })
+  })
+
+  it.each([
+    ['', DEMO_ACCOUNT.phone],
+    [`?phone=${SECOND_DEMO_ACCOUNT.phone}`, SECOND_DEMO_ACCOUNT.phone],
+  ])('gives a session of the demo account or the one named (%j)', async (query, phone) => {
+    const { app, state } = createServer({ ...quiet, test: true })
+    const response = await app.request(`/__control/session${query}`, { method: 'POST' })
+    const session = (await response.json()) as { token: string; uid: number }
+    expect(state().userByToken(session.token)).toMatchObject({ phone, uid: session.uid })
+  })
+
+  it('gives no session of an unknown account', async () => {
+    const { app } = createServer({ ...quiet, test: true })
+    const response = await app.request('/__control/session?phone=13000000009', { method: 'POST' })
+    expect(response.status).toBe(404)
   })
 
   it('logs the path of each request without its query', async () => {
