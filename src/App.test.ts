@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import App from './App.vue'
 import { createShared, SHARED } from './common/shared'
 import { PLATFORM } from './kit/platform'
+import { routeTable } from './app.config'
 import { ROUTER, Router } from './kit/router'
 import { createTestPlatform } from './test-support/platform'
 import { testSettings } from './test-support/mount'
@@ -10,7 +11,7 @@ import { testSettings } from './test-support/mount'
 async function launch() {
   const test = createTestPlatform()
   test.answer('/api_update.oh', { status: 0 }, { always: true })
-  const router = new Router(test.platform.log)
+  const router = new Router(routeTable, test.platform.log)
   router.start()
   const wrapper = mount(App, {
     attachTo: document.body,
@@ -31,7 +32,7 @@ describe('app hooks', () => {
     const { test, router, wrapper } = await launch()
     expect(test.logs.slice(0, 2)).toEqual(['App Launch', '[orientation] portrait-primary'])
     expect(test.requestsTo('/api_update.oh')).toHaveLength(1)
-    expect(router.top.value?.route).toBe('pages/index/index')
+    expect(router.view.value.top?.route).toBe('pages/index/index')
     expect(test.navigations).toEqual([])
     wrapper.unmount()
   })

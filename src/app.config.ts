@@ -1,24 +1,8 @@
 // What the router reads: the pages in order (the first is the start page), the window defaults,
 // each page's window settings and the tab bar.
+import { Routes, type PageConfig, type PageWindow, type RouteTable, type TabBarConfig } from './kit/routes'
 
-export interface TitleBarButton {
-  /** code point of the icon font glyph */
-  glyph: string
-  fontSize: string
-}
-
-export interface PageWindow {
-  title: string
-  pullDown: boolean
-  barColor: string
-  titleColor: 'white' | 'black'
-  button?: TitleBarButton
-}
-
-export interface PageConfig {
-  route: string
-  window: PageWindow
-}
+export type { PageConfig, PageWindow }
 
 export const appInfo = {
   name: 'Quindara',
@@ -94,13 +78,7 @@ export const pages: PageConfig[] = rows.map(([route, title, pullDown, bar]) => (
   },
 }))
 
-export interface TabConfig {
-  text: string
-  route: string
-  icon: string
-  selectedIcon: string
-}
-
+/** the tab bar; its pictures are named by their file under static/img */
 export const tabBar = {
   color: '#333333',
   selectedColor: '#F44F01',
@@ -113,15 +91,17 @@ export const tabBar = {
     { text: '矿场', route: 'pages/kuang/index', icon: 'footer/k11.png', selectedIcon: 'footer/k12.png' },
     { text: '邀请', route: 'pages/yao/index', icon: 'footer/b11.png', selectedIcon: 'footer/b12.png' },
     { text: '我的', route: 'pages/ucenter/index', icon: 'footer/c11.png', selectedIcon: 'footer/c12.png' },
-  ] satisfies TabConfig[],
-}
+  ],
+} satisfies TabBarConfig
 
-const byRoute = new Map(pages.map((page) => [page.route, page]))
+export const routeTable: RouteTable = { pages, tabs: tabBar.tabs.map((tab) => tab.route) }
+
+const routes = new Routes(routeTable)
 
 export function findPage(route: string): PageConfig | undefined {
-  return byRoute.get(route)
+  return routes.find(route)
 }
 
 export function isTabRoute(route: string): boolean {
-  return tabBar.tabs.some((tab) => tab.route === route)
+  return routes.isTab(route)
 }

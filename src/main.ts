@@ -2,7 +2,7 @@
 // mounted over the launch screen.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { appInfo } from './app.config'
+import { appInfo, routeTable } from './app.config'
 import { createLaunchers } from './common/launchers'
 import { readPartnerSettings, readSettings } from './common/settings'
 import { SHARED, createShared, installLaunchers } from './common/shared'
@@ -15,7 +15,7 @@ import './kit/styles.css'
 const settings = readSettings()
 const pageSettings = createShared(settings, window.location.origin)
 
-const router = new Router((...parts) => console.log(...parts))
+const router = new Router(routeTable, (...parts) => console.log(...parts))
 const platform = createBrowserPlatform({
   serverUrl: pageSettings.$serverUrl,
   appid: settings.appId,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { routeTable } from '../app.config'
 import { Router } from '../kit/router'
 import { createTestPlatform } from '../test-support/platform'
 import { followLink, type LinkContext, type LinkOptions, type PageRouter } from './links'
@@ -114,7 +115,7 @@ describe('link dispatcher', () => {
   })
 
   it('a kind-1 target holding its own query arrives whole at the web-link page', () => {
-    const router = new Router(() => undefined)
+    const router = new Router(routeTable, () => undefined)
     router.start()
     const target = 'https://a.test/page?id=7&from=home&next=%2Fx#part'
     const { follow } = dispatcher('tok-1', {
@@ -123,13 +124,13 @@ describe('link dispatcher', () => {
       reLaunch: (url) => router.reLaunch(url, HOME),
     })
     follow(target, 1)
-    expect(router.top.value?.route).toBe('pages/index/urllink')
-    expect(router.top.value?.query).toEqual({ url: target })
+    expect(router.view.value.top?.route).toBe('pages/index/urllink')
+    expect(router.view.value.top?.query).toEqual({ url: target })
   })
 
   it.each([1, 2, 3, 5])('a javascript: target of kind %j opens nothing', (kind) => {
     const log = vi.fn()
-    const router = new Router(log)
+    const router = new Router(routeTable, log)
     router.start()
     const { follow, test, effects } = dispatcher('tok-1', {
       navigateTo: (url) => router.navigateTo(url, HOME),
@@ -137,7 +138,7 @@ describe('link dispatcher', () => {
       reLaunch: (url) => router.reLaunch(url, HOME),
     })
     follow('javascript:alert(1)', kind)
-    expect(router.stack.entries.map((entry) => entry.route)).toEqual([HOME])
+    expect(router.view.value.stack.map((entry) => entry.route)).toEqual([HOME])
     expect(effects()).toEqual(none)
     if (kind <= 2) expect(test.logs).toEqual(['不支持的地址 javascript:alert(1)'])
     else expect(log).toHaveBeenCalled()

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { findPage } from '../app.config'
 import { PageContext } from './lifecycle'
+import type { PageWindow } from './routes'
 
-const context = (route = 'pages/index/index') => new PageContext(route, findPage(route)!.window, vi.fn())
+const window: PageWindow = { title: 'page', pullDown: true, barColor: '#F44F01', titleColor: 'white' }
+const context = (report = vi.fn()) => new PageContext('pages/a/page', window, report)
 
 describe('page context', () => {
   it('retracts the pull-down indicator at once when the page has no handler', () => {
-    const page = context('pages/kuang/msg')
+    const page = context()
     page.refreshing.value = true
     page.pullDownRefresh()
     expect(page.refreshing.value).toBe(false)
@@ -38,7 +39,7 @@ describe('page context', () => {
 
   it('keeps running the other hooks when one throws, and reports the error', () => {
     const report = vi.fn()
-    const page = new PageContext('pages/index/index', findPage('pages/index/index')!.window, report)
+    const page = context(report)
     const second = vi.fn()
     page.hooks.show.push(() => {
       throw new Error('boom')

@@ -1,7 +1,7 @@
 // Page lifecycle hooks and page-owned timers. The shell gives each open page a PageContext;
 // a page registers its hooks in setup, and every timer it starts is cleared when it unloads.
 import { inject, ref, type InjectionKey, type Ref } from 'vue'
-import type { PageWindow } from '../app.config'
+import type { PageWindow } from './routes'
 
 export type Query = Record<string, string>
 

@@ -1,27 +1,48 @@
 // The router: the page stack, each open page's context, and the lifecycle events between them.
-import { shallowRef, type InjectionKey } from 'vue'
-import { findPage, isTabRoute, pages } from '../app.config'
+import { shallowRef, type InjectionKey, type ShallowRef } from 'vue'
 import { PageContext } from './lifecycle'
 import type { RouterApi } from './platform'
 import { parseRoute, withQuery, type ParsedRoute } from './route'
+import { Routes, type RouteTable } from './routes'
 import { PageStack, type LifecycleEvent, type StackEntry } from './stack'
 
+/** What the shell reads of the stack: a snapshot, replaced after every change. */
+export interface StackView {
+  /** every live page in render order: tab pages behind the stack first, then the stack */
+  readonly live: readonly StackEntry[]
+  /** the open pages, bottom first; the last one is showing */
+  readonly stack: readonly StackEntry[]
+  readonly top: StackEntry | undefined
+}
+
+const EMPTY_VIEW: StackView = Object.freeze({ live: [], stack: [], top: undefined })
+
 export class Router implements RouterApi {
-  readonly stack = new PageStack(isTabRoute)
-  /** live pages in render order and the visible one, for the shell */
-  readonly live = shallowRef<StackEntry[]>([])
-  readonly top = shallowRef<StackEntry | undefined>(undefined)
+  private readonly routes: Routes
+  private readonly stack: PageStack
+  private readonly snapshot: ShallowRef<StackView> = shallowRef(EMPTY_VIEW)
   private readonly contexts = new Map<number, PageContext>()
   private readonly mounted = new Set<number>()
   private readonly queued = new Map<number, LifecycleEvent[]>()
   private readonly listeners: (() => void)[] = []
 
-  constructor(private readonly log: (...parts: unknown[]) => void) {}
+  constructor(
+    table: RouteTable,
+    private readonly log: (...parts: unknown[]) => void,
+  ) {
+    this.routes = new Routes(table)
+    this.stack = new PageStack((route) => this.routes.isTab(route))
+  }
+
+  /** the stack as the shell shows it; reactive */
+  get view(): Readonly<ShallowRef<StackView>> {
+    return this.snapshot
+  }
 
   context(entry: StackEntry): PageContext {
     let context = this.contexts.get(entry.id)
     if (!context) {
-      context = new PageContext(entry.route, findPage(entry.route)!.window)
+      context = new PageContext(entry.route, this.routes.find(entry.route)!.window)
       this.contexts.set(entry.id, context)
     }
     return context
@@ -29,7 +50,8 @@ export class Router implements RouterApi {
 
   /** the visible page's context */
   get current(): PageContext | undefined {
-    return this.top.value && this.context(this.top.value)
+    const top = this.snapshot.value.top
+    return top && this.context(top)
   }
 
   onChange(listener: () => void): void {
@@ -53,7 +75,7 @@ export class Router implements RouterApi {
   switchTab(url: string): void {
     const target = this.resolve(url, this.fromRoute())
     if (!target) return
-    if (!isTabRoute(target.path)) {
+    if (!this.routes.isTab(target.path)) {
       this.log('不是标签页', url)
       return
     }
@@ -72,15 +94,31 @@ export class Router implements RouterApi {
     this.navigateBack(1)
   }
 
-  /** opens the first page, or the page a reload left open */
+  /**
+   * Opens the start page, or the page an address names (a reload, an opened link). A page that
+   * is not a tab opens over the start page, so back leads somewhere and the title bar shows
+   * its back arrow.
+   */
   start(location?: { pathname: string; search: string }): void {
     const route = location?.pathname.replace(/^\/+/, '') ?? ''
-    const opened = route && findPage(route) ? `/${route}${location!.search}` : `/${pages[0]!.route}`
-    this.reLaunch(opened, '')
+    const start = this.routes.start
+    if (!route || !this.routes.find(route)) {
+      this.reLaunch(`/${start}`, '')
+      return
+    }
+    const opened = `/${route}${location!.search}`
+    if (route === start || this.routes.isTab(route)) {
+      this.reLaunch(opened, '')
+      return
+    }
+    this.reLaunch(`/${start}`, '')
+    this.navigateTo(opened, '')
   }
 
   /** the shell calls this once a page's component has mounted; its queued events run then */
   pageMounted(entry: StackEntry): void {
+    // a page closed before its component arrived has nothing left to run
+    if (!this.stack.live.some((open) => open.id === entry.id)) return
     this.mounted.add(entry.id)
     const events = this.queued.get(entry.id) ?? []
     this.queued.delete(entry.id)
@@ -89,17 +127,17 @@ export class Router implements RouterApi {
 
   /** the visible page's address, for the browser history */
   topUrl(): string {
-    const top = this.top.value
+    const top = this.snapshot.value.top
     return top ? `/${withQuery(top.route, top.query)}` : '/'
   }
 
   private fromRoute(): string {
-    return this.top.value?.route ?? ''
+    return this.snapshot.value.top?.route ?? ''
   }
 
   private resolve(url: string, from: string): ParsedRoute | undefined {
     const target = parseRoute(url, from)
-    if (!findPage(target.path)) {
+    if (!this.routes.find(target.path)) {
       this.log('页面不存在', url)
       return undefined
     }
@@ -111,8 +149,11 @@ export class Router implements RouterApi {
       if (this.mounted.has(event.entry.id) || event.type === 'unload') this.deliver(event)
       else this.queued.set(event.entry.id, [...(this.queued.get(event.entry.id) ?? []), event])
     }
-    this.live.value = this.stack.live
-    this.top.value = this.stack.top
+    this.snapshot.value = Object.freeze({
+      live: Object.freeze(this.stack.live),
+      stack: Object.freeze([...this.stack.entries]),
+      top: this.stack.top,
+    })
     for (const listener of this.listeners) listener()
   }
 

@@ -111,6 +111,14 @@ const cases: Case[] = [
     stack: ['pages/index/index', 'pages/a/two'],
   },
   {
+    name: 'redirect away from a tab page hides it and keeps it alive',
+    setup: [openHome],
+    act: (stack) => stack.redirectTo('pages/a/one', {}),
+    events: ['hide pages/index/index', 'load pages/a/one', 'show pages/a/one'],
+    stack: ['pages/a/one'],
+    live: ['pages/index/index', 'pages/a/one'],
+  },
+  {
     name: 'pushing a tab route switches to it',
     setup: [openHome, push('pages/a/one')],
     act: push('pages/task/index'),
