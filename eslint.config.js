@@ -3,6 +3,22 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// The layers: the kit is a library that knows nothing of the app, shared app code knows no page,
+// and the app and the stand-in server never import each other. Tests keep their layer's rule:
+// a kit test runs on a table of its own, an app test may use the app's test support.
+const forbid = (...rules) => ({
+  'no-restricted-imports': ['error', { patterns: rules.map(([group, message]) => ({ group, message })) }],
+})
+const notApp = [
+  ['**/common', '**/common/**'],
+  'the kit knows nothing of the app: hand it what it needs (a table, a callback)',
+]
+const notPages = [['**/pages', '**/pages/**'], 'pages are reached through the router, never imported']
+const notConfig = [['**/app.config', '**/app.config.*'], 'the kit is handed the route table by the app']
+const notAppTests = [['**/test-support', '**/test-support/**'], 'kit tests run on tables of their own']
+const notServer = [['**/server', '**/server/**'], 'the app talks to the server over HTTP only']
+const notSrc = [['**/src', '**/src/**'], 'the stand-in server shares no code with the app']
+
 export default tseslint.config(
   {
     ignores: [
@@ -27,6 +43,18 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
+  {
+    files: ['src/kit/**/*.{ts,vue}'],
+    rules: forbid(notApp, notPages, notConfig, notAppTests, notServer),
+  },
+  { files: ['src/common/**/*.{ts,vue}'], rules: forbid(notPages, notServer) },
+  // a test may mount the pages whose shared part it tests
+  { files: ['src/common/**/*.test.ts'], rules: forbid(notServer) },
+  {
+    files: ['src/*.{ts,vue}', 'src/pages/**/*.{ts,vue}', 'src/test-support/**/*.ts'],
+    rules: forbid(notServer),
+  },
+  { files: ['server/**/*.ts'], rules: forbid(notSrc) },
   {
     rules: {
       'vue/multi-word-component-names': 'off',
