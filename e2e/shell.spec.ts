@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetServer, scriptPath, shoot, titleBar, watchErrors } from './support'
+import { resetServer, scriptPath, shoot, signIn, titleBar, watchErrors } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -82,7 +82,7 @@ test('back works from a pushed page, by the title-bar arrow and by the browser b
 }) => {
   const errors = watchErrors(page)
   await page.goto('/pages/ucenter/login')
-  await expect(page.locator('.title-bar__back')).toHaveCount(0)
+  await expect(titleBar(page)).toHaveText('登录')
   for (const goBack of [
     () => page.locator('.title-bar__back').click(),
     () => page.goBack().then(() => undefined),
@@ -94,5 +94,27 @@ test('back works from a pushed page, by the title-bar arrow and by the browser b
     await expect(titleBar(page)).toHaveText('登录')
     await expect(page).toHaveURL(/\/pages\/ucenter\/login$/)
   }
+  expect(errors).toEqual([])
+})
+
+test('a reload on a page that is not a tab puts the earn tab under it: back leads there', async ({
+  page,
+  request,
+}, testInfo) => {
+  const errors = watchErrors(page)
+  await signIn(page, request)
+  await page.goto('/')
+  await expect(titleBar(page)).toHaveText('任务中心')
+  await page.goto('/pages/index/pai')
+  await page.reload()
+  await expect(titleBar(page)).toHaveText('每月有效收徒排行榜')
+  await expect(page.locator('.title-bar__back')).toBeVisible()
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+  await shoot(page, testInfo, 'reloaded-ranking')
+  await page.goBack()
+  await expect(titleBar(page)).toHaveText('任务中心')
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(page.locator('.tab-bar__item--on')).toHaveText('赚钱')
+  await expect(page.locator('.title-bar__back')).toHaveCount(0)
   expect(errors).toEqual([])
 })
