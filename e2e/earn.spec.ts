@@ -51,8 +51,8 @@ const injected = (frame: Frame) =>
 
 async function expectWall(page: Page, scripts: string[]): Promise<Frame> {
   await expect(gameView(page)).toBeVisible()
-  await expect(gameView(page).locator('.game-view__title')).toHaveText('游戏试玩')
-  await expect(gameView(page).locator('.game-view__bar')).toHaveCSS('background-color', 'rgb(244, 79, 1)')
+  await expect(gameView(page).locator('.title-bar__title')).toHaveText('游戏试玩')
+  await expect(gameView(page).locator('.title-bar')).toHaveCSS('background-color', 'rgb(244, 79, 1)')
   const frame = await gameFrame(page)
   await expect(frame.locator('#digest')).toHaveAttribute('data-digest', 'valid')
   await expect.poll(() => injected(frame)).toEqual(scripts)
@@ -60,7 +60,7 @@ async function expectWall(page: Page, scripts: string[]): Promise<Frame> {
 }
 
 async function closeGameView(page: Page): Promise<void> {
-  await gameView(page).locator('.game-view__back').click()
+  await gameView(page).locator('.title-bar__back').click()
   await expect(gameView(page)).toHaveCount(0)
   await expect(titleBar(page)).toHaveText('任务中心')
 }

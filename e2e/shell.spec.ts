@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetServer, scriptPath, shoot, signIn, titleBar, watchErrors } from './support'
+import { resetServer, scriptPath, shoot, signIn, titleBar, visiblePage, watchErrors } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -24,6 +24,8 @@ test('opens on the earn tab without a session, and the five tabs switch with the
   for (const [tab, title, colour] of tabs) {
     await page.locator('.tab-bar__item', { hasText: tab }).click()
     await expect(titleBar(page)).toHaveText(title)
+    // no overscroll bounce on any page
+    await expect(visiblePage(page)).toHaveCSS('overscroll-behavior-y', 'none')
     await expect(titleBar(page)).toHaveCSS('background-color', colour)
     await expect(page.locator('.tab-bar__item--on')).toHaveText(tab)
   }
@@ -110,6 +112,7 @@ test('a reload on a page that is not a tab puts the earn tab under it: back lead
   await expect(titleBar(page)).toHaveText('每月有效收徒排行榜')
   await expect(page.locator('.title-bar__back')).toBeVisible()
   await expect(page.locator('.tab-bar')).toHaveCount(0)
+  await expect(visiblePage(page)).toHaveCSS('overscroll-behavior-y', 'none')
   await shoot(page, testInfo, 'reloaded-ranking')
   await page.goBack()
   await expect(titleBar(page)).toHaveText('任务中心')

@@ -35,7 +35,8 @@ export async function shoot(page: Page, testInfo: TestInfo, name: string): Promi
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' })
 }
 
-export const titleBar = (page: Page) => page.locator('.title-bar')
+// the shell's own bar, not one a full-screen layer draws
+export const titleBar = (page: Page) => page.locator('.shell > .title-bar')
 export const visiblePage = (page: Page) => page.locator('.page:not(.page--hidden)')
 
 /**

@@ -145,7 +145,7 @@ describe('game-trial layer', () => {
     views.open(android)
     await flushPromises()
     const view = wrapper.get('.game-view')
-    expect(view.get('.game-view__title').text()).toBe('游戏试玩')
+    expect(view.get('.title-bar__title').text()).toBe('游戏试玩')
     expect(view.get('iframe').attributes('src')).toBe(android.url)
     expect(view.attributes('data-view-id')).toBe('home')
     wrapper.unmount()
@@ -161,7 +161,7 @@ describe('game-trial layer', () => {
       views.views.value[0]!.serial,
       expect.objectContaining({ document: null }),
     )
-    await wrapper.get('.game-view__back').trigger('click')
+    await wrapper.get('.title-bar__back').trigger('click')
     expect(views.views.value).toEqual([])
     expect(wrapper.findAll('.game-view')).toHaveLength(0)
     wrapper.unmount()
