@@ -1,8 +1,8 @@
 // The send-code button of the registration and password-recovery pages: the SMS code request
 // and its 60-second countdown. The countdown is a timer of the page, so it stops when the page
 // unloads and a page opened again starts at 0 ("获取验证码").
-import { computed, ref, type Ref } from 'vue'
-import { usePageTimers } from '../kit/lifecycle'
+import { computed, type Ref } from 'vue'
+import { useCountdown } from '../kit/countdown'
 import { usePlatform, type ServerAnswer } from '../kit/platform'
 import { answerText } from './answerText'
 import { showFailure } from './session'
@@ -26,37 +26,17 @@ export function countdownText(second: number): string {
 export function useSmsCode(kind: CodeKind, phoneData: Ref<string>) {
   const platform = usePlatform()
   const shared = useShared()
-  const timers = usePageTimers()
-  const second = ref(0)
-  const sending = createSingleFlight()
-  const getVerCodeSecond = computed(() => countdownText(second.value))
-  let ticker: ReturnType<typeof setInterval> | undefined
-
-  function stopCountdown(): void {
-    timers.clear(ticker)
-    ticker = undefined
-  }
-
-  function tick(): void {
-    second.value -= 1
-    if (second.value <= 0) {
-      second.value = 0
-      stopCountdown()
-    }
-  }
-
   // a success while a countdown runs restarts the one countdown rather than adding a second
-  function startCountdown(): void {
-    stopCountdown()
-    second.value = COUNTDOWN_SECONDS
-    ticker = timers.setInterval(tick, 1000)
-  }
+  const countdown = useCountdown()
+  const second = countdown.remaining
+  const getVerCodeSecond = computed(() => countdownText(second.value))
+  const sending = createSingleFlight()
 
   function handleAnswer(answer: ServerAnswer): void {
     platform.log(answer.status)
     if (isStatus(answer.status, 1)) {
       platform.feedback.toast('发送成功')
-      startCountdown()
+      countdown.start(COUNTDOWN_SECONDS)
     } else if (isStatus(answer.status, 2)) {
       void platform.feedback.modal({ content: ALREADY_REGISTERED, showCancel: false })
     } else {
