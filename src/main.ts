@@ -7,6 +7,7 @@ import { createLaunchers } from './common/launchers'
 import { readPartnerSettings, readSettings } from './common/settings'
 import { SHARED, createShared, installLaunchers } from './common/shared'
 import { createBrowserPlatform } from './kit/browser'
+import { BACK_STACK } from './kit/backStack'
 import { gameViews } from './kit/gameView'
 import { PLATFORM } from './kit/platform'
 import { ROUTER, Router, attachHistory } from './kit/router'
@@ -40,6 +41,7 @@ const app = createApp(App, { onRendered: removeLaunchScreen })
 app.provide(SHARED, shared)
 app.provide(PLATFORM, platform)
 app.provide(ROUTER, router)
+app.provide(BACK_STACK, router.backStack)
 app.config.errorHandler = (error) => console.error(error)
 router.start(window.location)
 attachHistory(router)

@@ -222,4 +222,22 @@ describe('router', () => {
       expect(routes(router)).toEqual([HOME])
     })
   })
+
+  it("closes the open overlay of the page first, before the page's back hook and the page", () => {
+    const { router } = openRouter()
+    router.navigateTo('/pages/me/register')
+    mountAll(router)
+    const entry = router.view.value.top!
+    const hook = vi.fn()
+    router.context(entry).hooks.backPress.push(hook)
+    const close = vi.fn()
+    router.backStack.register(close, router.context(entry))
+    router.back()
+    expect(close).toHaveBeenCalledOnce()
+    expect(hook).not.toHaveBeenCalled()
+    expect(routes(router)).toEqual([HOME, 'pages/me/register'])
+    router.back()
+    expect(hook).toHaveBeenCalledOnce()
+    expect(routes(router)).toEqual([HOME])
+  })
 })

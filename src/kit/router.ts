@@ -1,5 +1,6 @@
 // The router: the page stack, each open page's context, and the lifecycle events between them.
 import { shallowRef, type InjectionKey, type ShallowRef } from 'vue'
+import { BackStack, pressBack } from './backStack'
 import { PageContext } from './lifecycle'
 import type { RouterApi } from './platform'
 import { parseRoute, withQuery, type ParsedRoute } from './route'
@@ -21,6 +22,8 @@ export class Router implements RouterApi {
   private readonly routes: Routes
   private readonly stack: PageStack
   private readonly snapshot: ShallowRef<StackView> = shallowRef(EMPTY_VIEW)
+  /** overlays the back key closes before the page's back hook */
+  readonly backStack = new BackStack()
   private readonly contexts = new Map<number, PageContext>()
   private readonly mounted = new Set<number>()
   private readonly queued = new Map<number, LifecycleEvent[]>()
@@ -87,11 +90,9 @@ export class Router implements RouterApi {
     if (target) this.apply(this.stack.reLaunch(target.path, target.query))
   }
 
-  /** the back key and the title bar's back arrow: the page's back hook first */
+  /** the back key and the title bar's back arrow: an open overlay first, then the page's back hook */
   back(): void {
-    const context = this.current
-    if (context?.backPress()) return
-    this.navigateBack(1)
+    pressBack(this.backStack, this.current, () => this.navigateBack(1))
   }
 
   /**

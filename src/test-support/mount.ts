@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { findPage } from '../app.config'
+import { BACK_STACK } from '../kit/backStack'
 import { PAGE_CONTEXT, PageContext } from '../kit/lifecycle'
 import { PLATFORM } from '../kit/platform'
 import { SHARED, createShared, type SharedSettings } from '../common/shared'
@@ -29,6 +30,7 @@ export async function mountPage(component: Component, options: MountPageOptions)
       provide: {
         [PLATFORM as symbol]: test.platform,
         [PAGE_CONTEXT as symbol]: page,
+        [BACK_STACK as symbol]: test.backStack,
         [SHARED as symbol]: shared,
       },
     },

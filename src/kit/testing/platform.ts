@@ -1,5 +1,6 @@
 // The scriptable test platform: records what a page asks of the phone and answers each request
 // as the test scripts it.
+import { BackStack, pressBack } from '../backStack'
 import { createModalQueue } from '../feedback'
 import { parseRoute } from '../route'
 import { osNameFromUserAgent } from '../bridge'
@@ -98,6 +99,7 @@ export function createTestPlatform(device: Partial<DeviceScript> = {}) {
     runtime: { appid: 'test-app', version: '0.0.0' },
     ...device,
   }
+  const backStack = new BackStack()
   let pickedImage: File | undefined
   let currentRoute = ''
 
@@ -269,6 +271,14 @@ export function createTestPlatform(device: Partial<DeviceScript> = {}) {
     /** relative routes resolve against this page */
     setRoute(route: string) {
       currentRoute = route
+    },
+    /** the overlays the back key closes first (the mount provides it to the page) */
+    backStack,
+    /** the back key as the router handles it, on `page`; closing the page is recorded */
+    pressBack(page?: { backPress(): boolean }) {
+      pressBack(backStack, page, () =>
+        navigations.push({ kind: 'navigateBack', url: '1', route: '', query: {} }),
+      )
     },
     /** the open modals, oldest first */
     openModals: () => modals.filter((modal) => !modal.closed),
