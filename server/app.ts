@@ -10,6 +10,8 @@ import { accountsArea } from './areas/accounts'
 import { documentsArea } from './areas/documents'
 import { paymentArea } from './areas/payment'
 import { earnArea } from './areas/earn'
+import { tasksArea } from './areas/tasks'
+import { checkinArea } from './areas/checkin'
 import { picturesArea } from './demo/pictures'
 import { wallsArea } from './demo/walls'
 
@@ -29,6 +31,8 @@ const areas: Area[] = [
   documentsArea,
   paymentArea,
   earnArea,
+  tasksArea,
+  checkinArea,
   picturesArea,
   wallsArea,
 ]

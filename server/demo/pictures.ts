@@ -85,6 +85,12 @@ const PICTURES: Record<string, Picture> = {
   'avatar-1': { width: 100, height: 100, from: '#FDBA74', to: '#EA580C', label: '明', size: 46, round: true },
   'avatar-2': { width: 100, height: 100, from: '#93C5FD', to: '#2563EB', label: '花', size: 46, round: true },
   'avatar-3': { width: 100, height: 100, from: '#C4B5FD', to: '#7C3AED', label: '力', size: 46, round: true },
+  'task-app': { width: 120, height: 120, from: '#FB923C', to: '#EA580C', label: '下载', size: 36 },
+  'task-game': { width: 120, height: 120, from: '#60A5FA', to: '#2563EB', label: '游戏', size: 36 },
+  'task-shop': { width: 120, height: 120, from: '#F472B6', to: '#DB2777', label: '购物', size: 36 },
+  'task-news': { width: 120, height: 120, from: '#34D399', to: '#059669', label: '资讯', size: 36 },
+  'task-video': { width: 120, height: 120, from: '#A78BFA', to: '#7C3AED', label: '视频', size: 36 },
+  'task-bank': { width: 120, height: 120, from: '#FBBF24', to: '#D97706', label: '开户', size: 36 },
   popup: { width: 600, height: 800, from: '#FF8A3D', to: '#E11D48', label: '限时福利 · 点我领取', size: 48 },
 }
 

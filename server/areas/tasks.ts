@@ -1,0 +1,399 @@
+// Bounty tasks: the task hall a page at a time, each task's detail, the claim that starts the
+// task's clock, the proof pictures (stored in memory and served back from the address the upload
+// answers) and the submission that sends the task to review; and the user's four task lists.
+import type { Context, Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { randomBytes } from 'node:crypto'
+import { areaState, userState } from '../area-state'
+import { demoPage } from '../demo/page'
+import { pictureUrl } from '../demo/pictures'
+import { escapeHtml } from '../html'
+import { field, originOf } from '../request'
+import { requireUser } from '../session'
+import { DEMO_ACCOUNT, type State, type User } from '../state'
+
+interface Task {
+  id: number
+  /** type code, sent back by the app as `st` / `type` */
+  pv: number
+  picture: string
+  name: string
+  publisher: string
+  money: string
+  /** how many users may claim it */
+  shenno: number
+  /** places open when the server starts */
+  places: number
+  /** hours a claim has to submit its proof */
+  limitHours: number
+  /** proof pictures asked for */
+  imgno: number
+  /** labels of the proof fields, and how many of them must be filled */
+  labels: string[]
+  titno: number
+  /** link kind of the task link: 1 the web-link page, 2 the system browser */
+  linkKind: 1 | 2
+  conditions: string
+  steps: string[]
+}
+
+type TaskRow = [
+  id: number,
+  pv: number,
+  picture: string,
+  name: string,
+  publisher: string,
+  money: string,
+  shenno: number,
+  places: number,
+  limitHours: number,
+  imgno: number,
+  labels: string[],
+  titno: number,
+  linkKind: 1 | 2,
+]
+
+// prettier-ignore
+const ROWS: TaskRow[] = [
+  [101, 1, 'task-app', '下载注册「速记」App', '速记科技', '2.50', 200, 37, 48, 2, ['手机号', '注册昵称'], 2, 1],
+  [102, 2, 'task-game', '试玩「星海征途」到 10 级', '星海游戏', '5.00', 100, 12, 72, 3, ['游戏角色名', '区服'], 2, 1],
+  [103, 1, 'task-shop', '新人首单 0 元购', '优选商城', '1.80', 500, 210, 24, 1, ['下单手机号'], 1, 2],
+  [104, 3, 'task-news', '资讯 App 阅读 5 篇文章', '天天资讯', '0.80', 1000, 633, 24, 1, ['注册手机号'], 1, 1],
+  [105, 1, 'task-video', '短视频 App 关注并点赞', '快看视频', '0.60', 800, 402, 12, 2, ['账号昵称'], 1, 1],
+  [106, 3, 'task-bank', '开通证券账户', '远航证券', '18.00', 50, 9, 168, 2, ['开户姓名', '开户手机号', '营业部'], 3, 2],
+  [107, 1, 'task-app', '下载「记账本」并记一笔', '小鹿工作室', '1.20', 300, 188, 24, 1, ['手机号'], 1, 1],
+  [108, 2, 'task-game', '「开心农场」种下第一棵树', '开心游戏', '1.50', 300, 97, 48, 1, ['游戏昵称'], 1, 1],
+  [109, 3, 'task-shop', '关注店铺并收藏商品', '潮玩小店', '0.50', 1000, 755, 12, 2, [], 0, 1],
+  [110, 1, 'task-news', '填写问卷「出行习惯」', '调研中心', '3.00', 200, 64, 24, 0,
+    ['年龄段', '所在城市', '常用出行方式', '通勤时长', '邮箱', '备注'], 4, 1],
+  [111, 2, 'task-video', '直播间停留 3 分钟', '星光直播', '0.90', 600, 321, 6, 1, ['直播平台昵称'], 1, 2],
+  [112, 3, 'task-bank', '信用卡在线申请', '东方银行', '25.00', 30, 4, 168, 2, ['申请人姓名', '申请手机号'], 2, 2],
+  [113, 1, 'task-app', '注册「健身打卡」App', '轻练科技', '1.00', 400, 150, 24, 1, ['手机号'], 1, 1],
+  [114, 2, 'task-game', '「消除大师」通关第 20 关', '乐玩游戏', '2.00', 200, 58, 48, 2, ['游戏 ID'], 1, 1],
+  [115, 3, 'task-shop', '外卖平台领券下单', '美味外卖', '1.60', 500, 288, 24, 1, ['下单手机号'], 1, 1],
+  [116, 1, 'task-news', '新闻 App 签到 3 天', '每日新闻', '1.50', 100, 0, 72, 1, ['手机号'], 1, 1],
+]
+
+const TASKS: Task[] = ROWS.map(
+  ([
+    id,
+    pv,
+    picture,
+    name,
+    publisher,
+    money,
+    shenno,
+    places,
+    limitHours,
+    imgno,
+    labels,
+    titno,
+    linkKind,
+  ]) => ({
+    id,
+    pv,
+    picture,
+    name,
+    publisher,
+    money,
+    shenno,
+    places,
+    limitHours,
+    imgno,
+    labels,
+    titno,
+    linkKind,
+    conditions: `仅限从未注册过「${name.replace(/「|」/g, '')}」的新用户领取，每人限领 1 次；领取后须在 ${limitHours} 小时内提交。`,
+    steps: [
+      '点击下方「任务入口」，按页面提示完成任务。',
+      imgno > 0 ? `截取任务完成页面，共需 ${imgno} 张截图。` : '本任务无需截图。',
+      labels.length
+        ? `在「用户提交信息」中填写${labels.slice(0, Math.max(titno, 1)).join('、')}。`
+        : '无需填写信息。',
+      '点击「提交任务」，审核通过后奖励自动到账。',
+    ],
+  }),
+)
+
+export const HALL_PAGE_SIZE = 6
+const HALL_PAGES = Math.ceil(TASKS.length / HALL_PAGE_SIZE)
+
+type Stage = 'claimed' | 'submitted' | 'approved' | 'rejected'
+
+interface Claim {
+  taskId: number
+  stage: Stage
+  claimedAt: number
+  /** why the review refused the proof */
+  note?: string
+  proof?: { pictures: string[]; values: string[] }
+}
+
+interface StoredPicture {
+  uid: number
+  type: string
+  bytes: Uint8Array<ArrayBuffer>
+}
+
+const HOUR = 3_600_000
+const places = areaState('bounty places', () => new Map(TASKS.map((entry) => [entry.id, entry.places])))
+const pictures = areaState('proof pictures', () => new Map<string, StoredPicture>())
+const claimsOf = userState('bounty claims', (user, state) => seedClaims(user, state))
+
+// the demo account has a task in each list, so every sub-tab shows something at once
+function seedClaims(user: User, state: State): Map<number, Claim> {
+  const claims = new Map<number, Claim>()
+  if (user.phone !== DEMO_ACCOUNT.phone) return claims
+  const now = state.now().getTime()
+  const seed = (taskId: number, stage: Stage, hoursAgo: number, note?: string) =>
+    claims.set(taskId, { taskId, stage, claimedAt: now - hoursAgo * HOUR, note })
+  seed(115, 'approved', 80)
+  seed(114, 'rejected', 50, '截图不清晰，请按要求重新截图')
+  seed(113, 'submitted', 20)
+  // claimed long ago and never submitted: its time is up, the in-progress list says so
+  seed(111, 'claimed', 30)
+  seed(108, 'claimed', 3)
+  return claims
+}
+
+const findTask = (id: string) => TASKS.find((entry) => String(entry.id) === id)
+
+function msLeft(claim: Claim, entry: Task, state: State): number {
+  return Math.max(0, claim.claimedAt + entry.limitHours * HOUR - state.now().getTime())
+}
+
+function isLive(claim: Claim, entry: Task, state: State): boolean {
+  return claim.stage === 'claimed' && msLeft(claim, entry, state) > 0
+}
+
+/** the state of the task for this user, as the detail's `star` */
+function starOf(entry: Task, claim: Claim | undefined, state: State): number {
+  if (!claim) return (places(state).get(entry.id) ?? 0) > 0 ? 1 : 5
+  if (claim.stage === 'claimed') return isLive(claim, entry, state) ? 2 : 5
+  if (claim.stage === 'submitted') return 3
+  return 4
+}
+
+function timeLeft(entry: Task, claim: Claim | undefined, state: State) {
+  // before a claim the whole time a claim would get; after one what is left of it
+  const minutes = !claim
+    ? entry.limitHours * 60
+    : claim.stage === 'claimed'
+      ? Math.ceil(msLeft(claim, entry, state) / 60_000)
+      : 0
+  return { d: Math.floor(minutes / 1440), h: Math.floor((minutes % 1440) / 60), m: minutes % 60 }
+}
+
+function taskLink(c: Context, entry: Task): string {
+  return `${originOf(c)}/index/demo/task/${entry.id}?from=app`
+}
+
+function conditionsHtml(entry: Task): string {
+  return `<p>${escapeHtml(entry.conditions)}</p>
+<p>奖励：<b style="color:#e60012">${escapeHtml(entry.money)} 元</b>，审核通过后自动到账。</p>`
+}
+
+function stepsHtml(c: Context, entry: Task): string {
+  const steps = entry.steps.map((step, index) => `<p>${index + 1}. ${escapeHtml(step)}</p>`).join('')
+  return `${steps}<p><img src="${pictureUrl(c, entry.picture)}" alt="示例截图" width="120"></p>
+<p>有疑问请查看<a href="${originOf(c)}/index/demo/notice?id=${entry.id}&from=task">任务帮助</a>。</p>`
+}
+
+function detailAnswer(c: Context, entry: Task, user: User, state: State) {
+  const claim = claimsOf(state, user).get(entry.id)
+  return {
+    status: 1,
+    chan: {
+      img: pictureUrl(c, entry.picture),
+      user: entry.publisher,
+      name: entry.name,
+      money: entry.money,
+      shenno: entry.shenno,
+      sno: places(state).get(entry.id) ?? 0,
+      text1: conditionsHtml(entry),
+      url: taskLink(c, entry),
+      text2: stepsHtml(c, entry),
+      st: entry.linkKind,
+      imgno: entry.imgno,
+      ziduan1: entry.labels,
+    },
+    star: starOf(entry, claim, state),
+    ...timeLeft(entry, claim, state),
+    titno: entry.titno,
+  }
+}
+
+/** the my-task lists by style: 5 in progress, 2 in review, 4 done, 3 refused */
+function taskRows(c: Context, user: User, style: string, state: State) {
+  const rows = [...claimsOf(state, user).values()].sort((a, b) => b.claimedAt - a.claimedAt)
+  const row = (claim: Claim, entry: Task, status: string) => ({
+    chanid: entry.id,
+    ctype: entry.pv,
+    chanimg: pictureUrl(c, entry.picture),
+    channame: entry.name,
+    money: entry.money,
+    status,
+  })
+  const out = []
+  for (const claim of rows) {
+    const entry = TASKS.find((candidate) => candidate.id === claim.taskId)
+    if (!entry) continue
+    if (style === '5' && claim.stage === 'claimed')
+      out.push(row(claim, entry, isLive(claim, entry, state) ? '提交验证' : '已超时'))
+    else if (style === '2' && claim.stage === 'submitted') out.push(row(claim, entry, '审核中'))
+    else if (style === '4' && claim.stage === 'approved') out.push(row(claim, entry, '已完成'))
+    else if (style === '3' && claim.stage === 'rejected') out.push(row(claim, entry, claim.note ?? '未通过'))
+  }
+  return out
+}
+
+export const UPLOAD_PATH = '/api/Pro/upload'
+export const PICTURE_PATH = '/index/upload'
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
+
+const PICTURE_KINDS: { type: string; ext: string; matches: (bytes: Uint8Array) => boolean }[] = [
+  {
+    type: 'image/png',
+    ext: 'png',
+    matches: (b) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  },
+  { type: 'image/jpeg', ext: 'jpg', matches: (b) => startsWith(b, [0xff, 0xd8, 0xff]) },
+  { type: 'image/gif', ext: 'gif', matches: (b) => startsWith(b, [0x47, 0x49, 0x46, 0x38]) },
+  {
+    type: 'image/webp',
+    ext: 'webp',
+    matches: (b) =>
+      startsWith(b, [0x52, 0x49, 0x46, 0x46]) && startsWith(b.subarray(8), [0x57, 0x45, 0x42, 0x50]),
+  },
+]
+
+function startsWith(bytes: Uint8Array, prefix: number[]): boolean {
+  return prefix.every((value, index) => bytes[index] === value)
+}
+
+// the upload answers plain text: the picture's address, or "0" when it is not taken
+const refuse = (c: Context, status: 200 | 400 | 413 = 200) => c.text('0', status)
+
+async function storeUpload(c: Context, state: State): Promise<Response> {
+  let body: Record<string, string | File | (string | File)[]>
+  try {
+    body = await c.req.parseBody()
+  } catch {
+    return refuse(c, 400)
+  }
+  const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined
+  const file = body.file
+  if (!user || !(file instanceof File)) return refuse(c)
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  if (bytes.length > MAX_PICTURE_BYTES) return refuse(c, 413)
+  // the bytes decide the kind, not the name or the type the client claims; no SVG, which may script
+  const kind = PICTURE_KINDS.find((candidate) => candidate.matches(bytes))
+  if (!kind) return refuse(c)
+  const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+  pictures(state).set(name, { uid: user.uid, type: kind.type, bytes })
+  return c.text(`${originOf(c)}${PICTURE_PATH}/${name}`)
+}
+
+function uploadedBy(state: State, user: User, reference: string): boolean {
+  const name = reference.slice(reference.lastIndexOf('/') + 1)
+  return pictures(state).get(name)?.uid === user.uid
+}
+
+function submit(c: Context, entry: Task, user: User, state: State) {
+  const claim = claimsOf(state, user).get(entry.id)
+  if (!claim || !isLive(claim, entry, state)) return { status: 0, message: '任务未领取或已超时' }
+  const references = field(c, 'imageList').split(',').filter(Boolean)
+  if (entry.imgno > 0 && !references.length) return { status: 0, message: '请上传验证图' }
+  if (!references.every((reference) => uploadedBy(state, user, reference)))
+    return { status: 0, message: '截图无效，请重新上传' }
+  const values = ['va1', 'va2', 'va3', 'va4', 'va5'].map((name) => field(c, name))
+  if (values.slice(0, entry.titno).some((value) => value === '')) return { status: 0, message: '请填写信息' }
+  claim.stage = 'submitted'
+  claim.proof = { pictures: references, values }
+  return { status: 1, message: '提交成功' }
+}
+
+export function tasksArea(app: Hono, state: () => State): void {
+  app.get('/api_indexsi.oh', (c) => {
+    const user = requireUser(c, state())
+    if (user instanceof Response) return user
+    // past the last page the hall starts over, so a pull-down always shows tasks
+    const page = Math.max(1, Math.floor(Number(field(c, 'page'))) || 1)
+    const start = ((page - 1) % HALL_PAGES) * HALL_PAGE_SIZE
+    const chan = TASKS.slice(start, start + HALL_PAGE_SIZE).map((entry) => ({
+      Id: entry.id,
+      pv: entry.pv,
+      img: pictureUrl(c, entry.picture),
+      name: entry.name,
+      money: entry.money,
+      sno: places(state()).get(entry.id) ?? 0,
+    }))
+    return c.json({ status: 1, page, chan })
+  })
+
+  app.get('/api_userjilu.oh', (c) => {
+    const user = requireUser(c, state())
+    if (user instanceof Response) return user
+    return c.json({ status: 1, chan: taskRows(c, user, field(c, 'style'), state()) })
+  })
+
+  app.get('/api_indexproinfo.oh', (c) => {
+    const user = requireUser(c, state())
+    if (user instanceof Response) return user
+    const entry = findTask(field(c, 'id'))
+    if (!entry) return c.json({ status: 0, message: '任务不存在' })
+    return c.json(detailAnswer(c, entry, user, state()))
+  })
+
+  app.get('/api_addpro.oh', (c) => {
+    const current = state()
+    const user = requireUser(c, current)
+    if (user instanceof Response) return user
+    const entry = findTask(field(c, 'id'))
+    if (!entry) return c.json({ status: 0, message: '任务不存在' })
+    const claims = claimsOf(current, user)
+    if (claims.has(entry.id)) return c.json({ status: 0, message: '您已经领取过此任务' })
+    const open = places(current).get(entry.id) ?? 0
+    if (open <= 0) return c.json({ status: 0, message: '任务名额已满' })
+    places(current).set(entry.id, open - 1)
+    claims.set(entry.id, { taskId: entry.id, stage: 'claimed', claimedAt: current.now().getTime() })
+    return c.json({ status: 1, message: '领取成功', t: entry.limitHours })
+  })
+
+  app.post(
+    UPLOAD_PATH,
+    // room for the form's own lines around the largest picture taken
+    bodyLimit({ maxSize: MAX_PICTURE_BYTES + 64 * 1024, onError: (c) => refuse(c, 413) }),
+    (c) => storeUpload(c, state()),
+  )
+
+  app.get(`${PICTURE_PATH}/:name`, (c) => {
+    const picture = pictures(state()).get(c.req.param('name'))
+    if (!picture) return c.notFound()
+    return c.body(picture.bytes, 200, {
+      'Content-Type': picture.type,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'private, max-age=3600',
+    })
+  })
+
+  app.get('/api_proti.oh', (c) => {
+    const user = requireUser(c, state())
+    if (user instanceof Response) return user
+    const entry = findTask(field(c, 'id'))
+    if (!entry) return c.json({ status: 0, message: '任务不存在' })
+    return c.json(submit(c, entry, user, state()))
+  })
+
+  app.get('/index/demo/task/:id', (c) => {
+    const entry = findTask(c.req.param('id'))
+    if (!entry) return c.notFound()
+    return c.html(
+      demoPage(
+        entry.name,
+        `<p>演示任务页：这里是「${escapeHtml(entry.publisher)}」的任务页面。按步骤完成后截图，回到 App 提交。</p>
+<p class="note">任务编号 ${entry.id}，奖励 ${escapeHtml(entry.money)} 元。</p>`,
+      ),
+    )
+  })
+}
