@@ -12,6 +12,8 @@ import { paymentArea } from './areas/payment'
 import { earnArea } from './areas/earn'
 import { tasksArea } from './areas/tasks'
 import { checkinArea } from './areas/checkin'
+import { redPacketsArea } from './areas/redPackets'
+import { articlesArea } from './areas/articles'
 import { picturesArea } from './demo/pictures'
 import { wallsArea } from './demo/walls'
 
@@ -33,6 +35,8 @@ const areas: Area[] = [
   earnArea,
   tasksArea,
   checkinArea,
+  redPacketsArea,
+  articlesArea,
   picturesArea,
   wallsArea,
 ]
