@@ -14,6 +14,9 @@ import { tasksArea } from './areas/tasks'
 import { checkinArea } from './areas/checkin'
 import { redPacketsArea } from './areas/redPackets'
 import { articlesArea } from './areas/articles'
+import { mineFieldArea } from './areas/mineField'
+import { dormitoryArea } from './areas/dormitory'
+import { marketArea } from './areas/market'
 import { picturesArea } from './demo/pictures'
 import { wallsArea } from './demo/walls'
 
@@ -37,6 +40,9 @@ const areas: Area[] = [
   checkinArea,
   redPacketsArea,
   articlesArea,
+  mineFieldArea,
+  dormitoryArea,
+  marketArea,
   picturesArea,
   wallsArea,
 ]

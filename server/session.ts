@@ -18,6 +18,22 @@ export function requireUser(c: Context, state: State): User | Response {
   return state.userByToken(field(c, 'token')) ?? c.json(SESSION_EXPIRED)
 }
 
+/**
+ * A handler for a request that needs a signed-in user; the others get "-99":
+ *
+ *   app.get('/api/Kuang/ord', forUser(state, (c, current, user) => c.json(...)))
+ */
+export function forUser(
+  state: () => State,
+  handle: (c: Context, current: State, user: User) => Response | Promise<Response>,
+): (c: Context) => Response | Promise<Response> {
+  return (c) => {
+    const current = state()
+    const user = requireUser(c, current)
+    return user instanceof Response ? user : handle(c, current, user)
+  }
+}
+
 /** For requests that also serve visitors: no token is no user; a token not known is "-99". */
 export function optionalUser(c: Context, state: State): User | undefined | Response {
   const token = field(c, 'token')

@@ -253,6 +253,8 @@ function seedDemoAccounts(state: State): void {
     },
     SECOND_DEMO_ACCOUNT.inviteCode,
   )
+  // more than the starter dormitory houses: the mine field warns and the upgrade can be tried
+  second.miners = 6
   state.credit(second, yuan('1.00'), '新用户注册奖励', daysAgo(state, 3, 10))
   state.credit(second, yuan('2.50'), '任务奖励', daysAgo(state, 2, 16))
 }

@@ -134,6 +134,11 @@ const PICTURES: Record<string, Picture> = {
   'text-ad-site': { width: 360, height: 100, from: '#FDE68A', to: '#F59E0B', label: '官方网站', size: 32 },
   'text-ad-hot': { width: 360, height: 100, from: '#FCA5A5', to: '#EF4444', label: '热点专区', size: 32 },
   'article-picture': { width: 640, height: 360, from: '#6EE7B7', to: '#059669', label: '文章配图', size: 44 },
+  'avatar-4': { width: 100, height: 100, from: '#86EFAC', to: '#16A34A', label: '王', size: 46, round: true },
+  'avatar-5': { width: 100, height: 100, from: '#F9A8D4', to: '#DB2777', label: '李', size: 46, round: true },
+  'avatar-6': { width: 100, height: 100, from: '#FCD34D', to: '#D97706', label: '赵', size: 46, round: true },
+  'avatar-7': { width: 100, height: 100, from: '#A5B4FC', to: '#4F46E5', label: '周', size: 46, round: true },
+  'avatar-8': { width: 100, height: 100, from: '#67E8F9', to: '#0891B2', label: '吴', size: 46, round: true },
   popup: { width: 600, height: 800, from: '#FF8A3D', to: '#E11D48', label: '限时福利 · 点我领取', size: 48 },
 }
 
