@@ -12,3 +12,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function listOf<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
+
+/** A figure of a server answer: a finite number, or a text holding one; anything else is undefined. */
+export function answerNumber(value: unknown): number | undefined {
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  return Number.isFinite(number) ? number : undefined
+}
+
+/** An object field of a server answer, or undefined when it is no object. */
+export function recordOf(value: unknown): Record<string, unknown> | undefined {
+  return isRecord(value) ? value : undefined
+}

@@ -2,7 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestPlatform } from '../kit/testing/platform'
 import { isStatus } from './status'
-import { blockTotal, createPagedList, type PagedListConfig } from './pagedList'
+import { answerNumber } from './answerText'
+import { createPagedList, type PagedListConfig } from './pagedList'
 
 const PATH = '/blocks'
 
@@ -424,7 +425,7 @@ describe('paged list: the rest of its contract', () => {
   })
 })
 
-describe('blockTotal', () => {
+describe('a figure of an answer (count, miao)', () => {
   it.each([
     [25, 25],
     ['25', 25],
@@ -437,5 +438,5 @@ describe('blockTotal', () => {
     ['x', undefined],
     [Number.POSITIVE_INFINITY, undefined],
     [[3], undefined],
-  ])('%j → %j', (count, total) => expect(blockTotal(count)).toBe(total))
+  ])('%j → %j', (count, total) => expect(answerNumber(count)).toBe(total))
 })

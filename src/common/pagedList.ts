@@ -10,7 +10,7 @@
 import { shallowReactive } from 'vue'
 import { onReachBottom, usePageTimers } from '../kit/lifecycle'
 import { usePlatform, type Fields, type HttpResult, type ServerAnswer } from '../kit/platform'
-import { listOf } from './answerText'
+import { answerNumber, listOf } from './answerText'
 import { sessionExpired } from './session'
 
 /** the list footer's status: more may follow, a block is loading, the list has ended */
@@ -84,16 +84,9 @@ export interface PagedList<Row> {
   restart(rows: Row[], page?: number): void
 }
 
-/** `count` as a number; absent, empty or not a number never ends the list */
-export function blockTotal(count: unknown): number | undefined {
-  if (typeof count === 'number') return Number.isFinite(count) ? count : undefined
-  if (typeof count !== 'string' || count.trim() === '') return undefined
-  const total = Number(count)
-  return Number.isFinite(total) ? total : undefined
-}
-
+/** `count` as a number or a numeric text; absent, empty or not a number never ends the list */
 export function hasEnded(pageSize: number, page: number, count: unknown): boolean {
-  const total = blockTotal(count)
+  const total = answerNumber(count)
   return total !== undefined && pageSize * page >= total
 }
 

@@ -174,6 +174,14 @@ export function useStopPullDownRefresh(): () => void {
   }
 }
 
+/** Sets the calling page's title in the title bar. */
+export function useSetNavigationBarTitle(): (title: string) => void {
+  const page = usePage()
+  return (title) => {
+    page.title.value = title
+  }
+}
+
 /** Scrolls the calling page to an offset from its top. */
 export function usePageScroll(): (top: number) => void {
   const page = usePage()

@@ -1,0 +1,99 @@
+// The wait a user sits out on a red packet or an article before the server pays its reward:
+// a bubble counts the server's seconds down, one second a tick, and when the wait is over the
+// reward request goes out once. Going back forfeits it: the back key stops the wait for good,
+// and the page's unload clears its timer, so no reward request ever leaves a closed page.
+import { computed, ref } from 'vue'
+import { useCountdown } from '../kit/countdown'
+import { onBackPress, onUnload, usePage } from '../kit/lifecycle'
+import { usePlatform, type ServerAnswer } from '../kit/platform'
+import { answerNumber, answerText, recordOf } from './answerText'
+import { sessionExpired } from './session'
+import { isStatus } from './status'
+
+export const CLAIMED_TOAST = '你已经领取过该红包了'
+
+export interface RewardCountdownOptions {
+  /** the reward request's path */
+  rewardPath: string
+  token: () => string
+  /** the item's id as the page took it from its query */
+  id: () => string
+}
+
+export type AnswerRecord = Record<string, unknown>
+
+/** the claimed flag: 0, "0" and the empty text mean not yet claimed; anything else, absent included, claimed */
+export function isUnclaimed(flag: unknown): boolean {
+  return flag === '' || isStatus(flag, 0)
+}
+
+export function useRewardCountdown(options: RewardCountdownOptions) {
+  const platform = usePlatform()
+  const page = usePage()
+  const countdown = useCountdown({ onEnd: () => void setmo() })
+  /** the claimed flag; the bubble shows while it is 0 */
+  const show = ref<unknown>(0)
+  /** 1 while the wait may run; 0 from the back key on, never reset */
+  const dsq = ref(1)
+
+  const miao = countdown.remaining
+  const bubbleShown = computed(() => isUnclaimed(show.value))
+  // a wait that is not a number never ends; its bubble says so rather than "NaN"
+  const bubble = computed(() => (Number.isFinite(miao.value) ? String(miao.value) : '--'))
+
+  function leave(): void {
+    dsq.value = 0
+    countdown.stop()
+  }
+  onBackPress(leave)
+  onUnload(leave)
+
+  /** "-99" on an open page: the session-expired rule; on a closed one the answer is dropped */
+  function endsSession(status: unknown): boolean {
+    if (!isStatus(status, -99)) return false
+    if (!page.isClosed) sessionExpired(platform, status)
+    return true
+  }
+
+  function getCode(wait: unknown): void {
+    if (dsq.value === 0) return
+    // one wait at a time: a new one replaces a wait still running
+    countdown.start(answerNumber(wait) ?? Number.NaN)
+  }
+
+  /**
+   * The detail answer: the item's data object for the page to show, or undefined when the answer
+   * ended the session. A claimed item toasts; an unclaimed one starts the wait.
+   */
+  function takeDetail(answer: ServerAnswer): AnswerRecord | undefined {
+    platform.log('请求成功', answer.status)
+    if (endsSession(answer.status)) return undefined
+    // without an item there is nothing to show and nothing to wait for
+    const data = recordOf(answer.data)
+    if (!data) return {}
+    show.value = answer.cc
+    if (!isUnclaimed(show.value)) platform.feedback.toast(CLAIMED_TOAST)
+    else getCode(data.miao)
+    return data
+  }
+
+  async function setmo(): Promise<void> {
+    if (dsq.value === 0) return
+    const result = await platform.http.get(options.rewardPath, [
+      ['token', options.token()],
+      ['id', options.id()],
+    ])
+    if (!result.ok) return
+    const answer = result.data
+    platform.log('请求成功', answer.status)
+    if (endsSession(answer.status)) return
+    if (isStatus(answer.status, 0)) {
+      platform.feedback.toast(answerText(answer.message))
+    } else if (isStatus(answer.status, 1)) {
+      platform.feedback.toast(answerText(answer.message))
+      show.value = 1
+    }
+  }
+
+  return { miao, show, dsq, bubble, bubbleShown, takeDetail, getCode, setmo }
+}
