@@ -238,12 +238,20 @@ test("the browser's back button closes the game-trial view and leaves the page b
   await tile(page, '收徒榜').click()
   await expect(titleBar(page)).toHaveText('每月有效收徒排行榜')
   await titleBar(page).getByRole('button', { name: '返回' }).click()
+  const entries = () => page.evaluate(() => history.length)
+  const before = await entries()
   await home(page).locator('.home__game').first().click()
   await expect(gameView(page)).toBeVisible()
+  // the view adds no history entry of its own: the router's back key closes it
+  expect(await entries()).toBe(before)
   await page.goBack()
   await expect(gameView(page)).toHaveCount(0)
   await expect(titleBar(page)).toHaveText('任务中心')
   await expect(home(page).locator('.home__game')).toHaveCount(4)
+  // the next back press finds nothing left to close: the earn tab stays
+  await page.goBack()
+  await expect(titleBar(page)).toHaveText('任务中心')
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
 })
 
 test('the pop-up: over the whole screen, its picture follows the link, the glyph closes it', async ({

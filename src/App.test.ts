@@ -2,29 +2,36 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import App from './App.vue'
 import { createShared, SHARED } from './common/shared'
+import { BACK_STACK } from './kit/backStack'
+import { GAME_VIEWS, createGameViews } from './kit/gameView'
+import { createImagePreview, type PreviewOptions } from './kit/imagePreview'
 import { PLATFORM } from './kit/platform'
 import { routeTable } from './app.config'
 import { ROUTER, Router } from './kit/router'
 import { createTestPlatform } from './test-support/platform'
 import { testSettings } from './test-support/mount'
 
-async function launch() {
+/** `attach: false` keeps the shell out of the document, where happy-dom would load the frames */
+async function launch({ attach = true } = {}) {
   const test = createTestPlatform()
   test.answer('/api_update.oh', { status: 0 }, { always: true })
   const router = new Router(routeTable, test.platform.log)
+  const gameViews = createGameViews(test.platform.log)
   router.start()
   const wrapper = mount(App, {
-    attachTo: document.body,
+    attachTo: attach ? document.body : undefined,
     global: {
       provide: {
         [PLATFORM as symbol]: test.platform,
         [ROUTER as symbol]: router,
+        [BACK_STACK as symbol]: router.backStack,
+        [GAME_VIEWS as symbol]: gameViews,
         [SHARED as symbol]: createShared(testSettings, 'http://app.test'),
       },
     },
   })
   await flushPromises()
-  return { test, router, wrapper }
+  return { test, router, gameViews, wrapper }
 }
 
 describe('app hooks', () => {
@@ -66,6 +73,51 @@ describe('app hooks', () => {
     await flushPromises()
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
     expect(wrapper.find('.title-bar__back').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('the back key closes the image preview, then the game-trial view, then the page', async () => {
+    const { router, gameViews, wrapper } = await launch({ attach: false })
+    router.navigateTo('/pages/ucenter/login')
+    await flushPromises()
+    gameViews.open({ url: 'https://wall.test/', viewId: 'home', scripts: [], inject: 'at-once' })
+    await flushPromises()
+    const previews: PreviewOptions[] = []
+    createImagePreview(router.backStack, (options) => {
+      previews.push(options)
+      return { close: options.onClose }
+    })(['https://pic.test/a.png'], 0)
+    const route = () => router.view.value.top?.route
+
+    router.back()
+    await flushPromises()
+    expect(router.backStack.size).toBe(1)
+    expect(wrapper.findAll('.game-view')).toHaveLength(1)
+    expect(route()).toBe('pages/ucenter/login')
+
+    router.back()
+    await flushPromises()
+    expect(wrapper.findAll('.game-view')).toHaveLength(0)
+    expect(route()).toBe('pages/ucenter/login')
+
+    router.back()
+    await flushPromises()
+    expect(route()).toBe('pages/index/index')
+    expect(router.backStack.size).toBe(0)
+    wrapper.unmount()
+  })
+
+  it("the game-trial view's own back arrow takes it off the back stack", async () => {
+    const { router, gameViews, wrapper } = await launch({ attach: false })
+    router.navigateTo('/pages/ucenter/login')
+    gameViews.open({ url: 'https://wall.test/', viewId: 'home', scripts: [], inject: 'at-once' })
+    await flushPromises()
+    expect(router.backStack.size).toBe(1)
+    await wrapper.get('.game-view .title-bar__back').trigger('click')
+    expect(router.backStack.size).toBe(0)
+    // so the next back press closes the page, not a view that is gone
+    router.back()
+    expect(router.view.value.top?.route).toBe('pages/index/index')
     wrapper.unmount()
   })
 })

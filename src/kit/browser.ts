@@ -1,9 +1,8 @@
 // The platform as a phone browser gives it.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { createBrowserBridge, browserSystemInfo } from './bridge'
 import { createFeedback } from './feedback'
 import { createHttp } from './http'
+import { createImagePreview } from './imagePreview'
 import type { GameViewRequest, Platform } from './platform'
 import type { Router } from './router'
 import { createStorage } from './storage'
@@ -65,7 +64,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       pickImage,
       localUrl: (file) => URL.createObjectURL(file),
       releaseUrl: (url) => URL.revokeObjectURL(url),
-      previewImages: (urls, index) => void showImagePreview({ images: urls, startPosition: index }),
+      previewImages: createImagePreview(options.router.backStack),
     },
     system: () => browserSystemInfo(bridge),
     bridge,

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { BACK_STACK, BackStack } from './backStack'
 import GameTrialLayer from './components/GameTrialLayer.vue'
 import { GAME_VIEWS, createGameViews, framedPage, scriptAddress } from './gameView'
 import type { GameViewRequest } from './platform'
@@ -132,11 +133,12 @@ describe('game-trial views', () => {
 describe('game-trial layer', () => {
   function mountLayer() {
     const { views } = store()
+    const backStack = new BackStack()
     // left out of the document: happy-dom would try to load the frames
     const wrapper = mount(GameTrialLayer, {
-      global: { provide: { [GAME_VIEWS as symbol]: views } },
+      global: { provide: { [GAME_VIEWS as symbol]: views, [BACK_STACK as symbol]: backStack } },
     })
-    return { views, wrapper }
+    return { views, backStack, wrapper }
   }
 
   it('shows each open view full screen with its own title bar and the address in a frame', async () => {
@@ -151,11 +153,12 @@ describe('game-trial layer', () => {
     wrapper.unmount()
   })
 
-  it('the back arrow closes the view; a frame load reaches the store with its view', async () => {
-    const { views, wrapper } = mountLayer()
+  it('the back arrow closes the view and takes it off the back stack; a frame load reaches the store', async () => {
+    const { views, backStack, wrapper } = mountLayer()
     const loaded = vi.spyOn(views, 'pageLoaded')
     views.open(ios)
     await flushPromises()
+    expect(backStack.size).toBe(1)
     await wrapper.get('iframe').trigger('load')
     expect(loaded).toHaveBeenCalledWith(
       views.views.value[0]!.serial,
@@ -164,16 +167,42 @@ describe('game-trial layer', () => {
     await wrapper.get('.title-bar__back').trigger('click')
     expect(views.views.value).toEqual([])
     expect(wrapper.findAll('.game-view')).toHaveLength(0)
+    expect(backStack.size).toBe(0)
     wrapper.unmount()
   })
 
-  it('a back press (history pop) closes the top view only', async () => {
-    const { views, wrapper } = mountLayer()
+  it('the back key closes the top view only, then the next; then it has nothing left to close', async () => {
+    const { views, backStack, wrapper } = mountLayer()
     views.open(android)
     views.open(ios)
     await flushPromises()
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(backStack.closeTop()).toBe(true)
     expect(views.views.value.map((view) => view.request.viewId)).toEqual(['home'])
+    await flushPromises()
+    expect(backStack.closeTop()).toBe(true)
+    expect(views.views.value).toEqual([])
+    expect(backStack.closeTop()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('a view replaced by one with the same id leaves one entry on the back stack', async () => {
+    const { views, backStack, wrapper } = mountLayer()
+    views.open(android)
+    await flushPromises()
+    views.open({ ...android, url: 'https://wall.test/other' })
+    await flushPromises()
+    expect(backStack.size).toBe(1)
+    backStack.closeTop()
+    expect(views.views.value).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('listens to no browser history of its own', async () => {
+    const { views, wrapper } = mountLayer()
+    views.open(android)
+    await flushPromises()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(views.views.value).toHaveLength(1)
     wrapper.unmount()
   })
 })
