@@ -45,6 +45,30 @@ function webAddress(platform: Platform, target: unknown): string | undefined {
   return undefined
 }
 
+/**
+ * Kinds 1 (the web-link page) and 2 (the system browser), which open a web address only; true
+ * when the kind was one of them, whether or not the address could open.
+ */
+export function openWebLink(
+  platform: Platform,
+  router: Pick<PageRouter, 'navigateTo'>,
+  target: unknown,
+  kind: unknown,
+): boolean {
+  if (isStatus(kind, 1)) {
+    const url = webAddress(platform, target)
+    // encoded once here and decoded once by the router, so a query of its own arrives whole
+    if (url) router.navigateTo(withQuery(WEB_LINK_ROUTE, { url }))
+    return true
+  }
+  if (isStatus(kind, 2)) {
+    const url = webAddress(platform, target)
+    if (url) platform.bridge.openSystemBrowser(url)
+    return true
+  }
+  return false
+}
+
 export function followLink(
   context: LinkContext,
   target: unknown,
@@ -57,14 +81,8 @@ export function followLink(
     return
   }
   if (options.logKind) platform.log('打开', kind)
-  if (isStatus(kind, 1)) {
-    const url = webAddress(platform, target)
-    // encoded once here and decoded once by the router, so a query of its own arrives whole
-    if (url) router.navigateTo(withQuery(WEB_LINK_ROUTE, { url }))
-  } else if (isStatus(kind, 2)) {
-    const url = webAddress(platform, target)
-    if (url) platform.bridge.openSystemBrowser(url)
-  } else if (isStatus(kind, 3)) {
+  if (openWebLink(platform, router, target, kind)) return
+  if (isStatus(kind, 3)) {
     if (typeof target === 'string') router.navigateTo(target)
   } else if (isStatus(kind, 4)) {
     if (isLauncherName(target)) context.launchers[target](context.partnerUserId())

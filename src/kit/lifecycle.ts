@@ -182,8 +182,9 @@ export function useSetNavigationBarTitle(): (title: string) => void {
   }
 }
 
-/** Scrolls the calling page to an offset from its top. */
-export function usePageScroll(): (top: number) => void {
+/** Scrolls the calling page to an offset from its top, smoothly or, with duration 0, at once. */
+export function usePageScroll(): (top: number, options?: { duration?: number }) => void {
   const page = usePage()
-  return (top) => page.scrollElement?.scrollTo({ top, behavior: 'smooth' })
+  return (top, options = {}) =>
+    page.scrollElement?.scrollTo({ top, behavior: options.duration === 0 ? 'instant' : 'smooth' })
 }
