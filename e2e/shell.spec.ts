@@ -1,10 +1,20 @@
 import { expect, test } from '@playwright/test'
-import { resetServer, scriptPath, shoot, signIn, titleBar, visiblePage, watchErrors } from './support'
+import {
+  resetServer,
+  scriptPath,
+  shoot,
+  signIn,
+  signInNow,
+  titleBar,
+  visiblePage,
+  watchErrors,
+} from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
 test('opens on the earn tab without a session, and the five tabs switch with their bar colours', async ({
   page,
+  request,
 }, testInfo) => {
   const errors = watchErrors(page)
   await page.goto('/')
@@ -13,6 +23,8 @@ test('opens on the earn tab without a session, and the five tabs switch with the
   await expect(page.locator('#launch')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('uerInfo'))).toBeNull()
   await shoot(page, testInfo, 'earn-tab')
+  // the other tabs ask for the session the login would store
+  await signInNow(page, request)
 
   const tabs: [string, string, string][] = [
     ['任务', '任务中心', 'rgb(244, 79, 1)'],

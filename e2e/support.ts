@@ -39,6 +39,14 @@ export async function shoot(page: Page, testInfo: TestInfo, name: string): Promi
 export const titleBar = (page: Page) => page.locator('.shell > .title-bar')
 export const visiblePage = (page: Page) => page.locator('.page:not(.page--hidden)')
 
+async function controlSession(request: APIRequestContext, phone?: string) {
+  const response = await request.post('/__control/session', phone ? { params: { phone } } : undefined)
+  expect(response.ok()).toBe(true)
+  const session = (await response.json()) as ControlSession
+  const record = { avatarUrl: session.avatarUrl, name: session.name, token: session.token }
+  return { record, token: session.token, uid: session.uid }
+}
+
 /**
  * Stores a session, as the login page would, before the app starts: of the demo account, or of
  * the account with the given phone (SECOND_DEMO_ACCOUNT's for a second user).
@@ -48,13 +56,13 @@ export async function signIn(
   request: APIRequestContext,
   phone?: string,
 ): Promise<{ token: string; uid: number }> {
-  const response = await request.post('/__control/session', phone ? { params: { phone } } : undefined)
-  expect(response.ok()).toBe(true)
-  const session = (await response.json()) as ControlSession
-  await page.addInitScript((record) => localStorage.setItem('uerInfo', JSON.stringify(record)), {
-    avatarUrl: session.avatarUrl,
-    name: session.name,
-    token: session.token,
-  })
-  return { token: session.token, uid: session.uid }
+  const { record, token, uid } = await controlSession(request, phone)
+  await page.addInitScript((stored) => localStorage.setItem('uerInfo', JSON.stringify(stored)), record)
+  return { token, uid }
+}
+
+/** Stores a session in the running app, as a login in another page would. */
+export async function signInNow(page: Page, request: APIRequestContext): Promise<void> {
+  const { record } = await controlSession(request)
+  await page.evaluate((stored) => localStorage.setItem('uerInfo', JSON.stringify(stored)), record)
 }
