@@ -19,6 +19,8 @@ import { dormitoryArea } from './areas/dormitory'
 import { marketArea } from './areas/market'
 import { picturesArea } from './demo/pictures'
 import { wallsArea } from './demo/walls'
+import { invitationsArea } from './areas/invitations'
+import { helpArea } from './areas/help'
 
 export interface ServerOptions {
   /** mount the test control API */
@@ -45,6 +47,8 @@ const areas: Area[] = [
   marketArea,
   picturesArea,
   wallsArea,
+  invitationsArea,
+  helpArea,
 ]
 
 export function createServer(options: ServerOptions = {}) {

@@ -20,6 +20,8 @@ export interface User {
   inviteCode: string
   /** uid of the user whose invite code this one registered with */
   master?: number
+  /** when the account was made */
+  registeredAt: Date
   /** withdrawable balance; changed only by credit, debit and withdraw */
   balance: Money
   /** everything ever credited */
@@ -100,7 +102,14 @@ export class State {
   }
 
   addUser(
-    fields: { phone: string; password: string; name?: string; nick?: string; master?: number },
+    fields: {
+      phone: string
+      password: string
+      name?: string
+      nick?: string
+      master?: number
+      registeredAt?: Date
+    },
     inviteCode?: string,
   ): User {
     const uid = this.nextUid++
@@ -113,6 +122,7 @@ export class State {
       img: '',
       inviteCode: inviteCode ?? uid.toString(36).toUpperCase().slice(-4).padStart(4, 'Q'),
       master: fields.master,
+      registeredAt: fields.registeredAt ?? this.now(),
       balance: 0n,
       incomeTotal: 0n,
       withdrawnTotal: 0n,
@@ -225,7 +235,13 @@ const daysAgo = (state: State, days: number, hour: number) => {
 // a history a person trying the wallet would believe: rewards, a miner bought, one payout
 function seedDemoAccounts(state: State): void {
   const demo = state.addUser(
-    { phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password, name: '演示用户', nick: '演示用户' },
+    {
+      phone: DEMO_ACCOUNT.phone,
+      password: DEMO_ACCOUNT.password,
+      name: '演示用户',
+      nick: '演示用户',
+      registeredAt: daysAgo(state, 12, 8),
+    },
     DEMO_ACCOUNT.inviteCode,
   )
   demo.alipayName = '张演示'
@@ -250,6 +266,7 @@ function seedDemoAccounts(state: State): void {
       name: '演示徒弟',
       nick: '演示徒弟',
       master: demo.uid,
+      registeredAt: daysAgo(state, 3, 9),
     },
     SECOND_DEMO_ACCOUNT.inviteCode,
   )

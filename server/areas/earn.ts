@@ -52,7 +52,7 @@ function homeData(c: Context, user: User | undefined) {
     img4: [
       { img: picture('row-juxiangwan'), url: 'play5', st: 4 },
       { img: picture('row-site'), url: `${base}/index/demo/notice?id=9`, st: 2 },
-      { img: picture('row-invite'), url: '/pages/yao/index', st: 5 },
+      { img: picture('row-invite'), url: '/pages/ucenter/yaoinfo', st: 3 },
     ],
   }
 }
