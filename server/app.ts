@@ -17,6 +17,7 @@ import { articlesArea } from './areas/articles'
 import { mineFieldArea } from './areas/mineField'
 import { dormitoryArea } from './areas/dormitory'
 import { marketArea } from './areas/market'
+import { walletArea } from './areas/wallet'
 import { picturesArea } from './demo/pictures'
 import { wallsArea } from './demo/walls'
 import { invitationsArea } from './areas/invitations'
@@ -45,6 +46,7 @@ const areas: Area[] = [
   mineFieldArea,
   dormitoryArea,
   marketArea,
+  walletArea,
   picturesArea,
   wallsArea,
   invitationsArea,

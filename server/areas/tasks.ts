@@ -274,7 +274,11 @@ function startsWith(bytes: Uint8Array, prefix: number[]): boolean {
 // the upload answers plain text: the picture's address, or "0" when it is not taken
 const refuse = (c: Context, status: 200 | 400 | 413 = 200) => c.text('0', status)
 
-async function storeUpload(c: Context, state: State): Promise<Response> {
+async function storeUpload(
+  c: Context,
+  state: State,
+  onStored: (user: User, address: string) => void,
+): Promise<Response> {
   let body: Record<string, string | File | (string | File)[]>
   try {
     body = await c.req.parseBody()
@@ -291,7 +295,31 @@ async function storeUpload(c: Context, state: State): Promise<Response> {
   if (!kind) return refuse(c)
   const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
   pictures(state).set(name, { uid: user.uid, type: kind.type, bytes })
-  return c.text(`${originOf(c)}${PICTURE_PATH}/${name}`)
+  const address = `${originOf(c)}${PICTURE_PATH}/${name}`
+  onStored(user, address)
+  return c.text(address)
+}
+
+/**
+ * A picture upload at `path`: a multipart form with the picture under "file" and the user's
+ * `token`; answers the stored picture's address as plain text, or "0". The proof pictures and
+ * the avatar take their pictures this way, each at its own path.
+ */
+export function acceptPictures(
+  app: Hono,
+  path: string,
+  state: () => State,
+  onStored: (state: State, user: User, address: string) => void = () => undefined,
+): void {
+  app.post(
+    path,
+    // room for the form's own lines around the largest picture taken
+    bodyLimit({ maxSize: MAX_PICTURE_BYTES + 64 * 1024, onError: (c) => refuse(c, 413) }),
+    (c) => {
+      const current = state()
+      return storeUpload(c, current, (user, address) => onStored(current, user, address))
+    },
+  )
 }
 
 function uploadedBy(state: State, user: User, reference: string): boolean {
@@ -360,12 +388,7 @@ export function tasksArea(app: Hono, state: () => State): void {
     return c.json({ status: 1, message: '领取成功', t: entry.limitHours })
   })
 
-  app.post(
-    UPLOAD_PATH,
-    // room for the form's own lines around the largest picture taken
-    bodyLimit({ maxSize: MAX_PICTURE_BYTES + 64 * 1024, onError: (c) => refuse(c, 413) }),
-    (c) => storeUpload(c, state()),
-  )
+  acceptPictures(app, UPLOAD_PATH, state)
 
   app.get(`${PICTURE_PATH}/:name`, (c) => {
     const picture = pictures(state()).get(c.req.param('name'))
