@@ -1,42 +1,8 @@
 import { mount } from '@vue/test-utils'
-import jsQR from 'jsqr'
 import { create } from 'qrcode'
 import { describe, expect, it } from 'vitest'
+import { decodeModules, drawnModules } from '../testing/qr'
 import QrCode from './QrCode.vue'
-
-type Wrapper = ReturnType<typeof mount<typeof QrCode>>
-
-const QUIET = 4
-const SCALE = 4
-
-/** the dark modules the view drew, read back from its paths */
-function drawnMatrix(wrapper: Wrapper): boolean[][] {
-  const count = Number(wrapper.attributes('viewBox')!.split(' ')[2])
-  const matrix = Array.from({ length: count }, () => Array<boolean>(count).fill(false))
-  for (const path of wrapper.findAll('path')) {
-    for (const [, x, y, width] of (path.attributes('d') ?? '').matchAll(/M(\d+) (\d+)h(\d+)v1h-\d+z/g)) {
-      for (let col = Number(x); col < Number(x) + Number(width); col++) matrix[Number(y)]![col] = true
-    }
-  }
-  return matrix
-}
-
-/** the matrix as a picture with a quiet zone, as a scanner would see it */
-function decode(matrix: boolean[][]) {
-  const side = (matrix.length + 2 * QUIET) * SCALE
-  const pixels = new Uint8ClampedArray(side * side * 4).fill(255)
-  matrix.forEach((row, r) =>
-    row.forEach((dark, c) => {
-      if (!dark) return
-      for (let dy = 0; dy < SCALE; dy++)
-        for (let dx = 0; dx < SCALE; dx++) {
-          const at = (((r + QUIET) * SCALE + dy) * side + (c + QUIET) * SCALE + dx) * 4
-          pixels.fill(0, at, at + 3)
-        }
-    }),
-  )
-  return jsQR(pixels, side, side)
-}
 
 function packageMatrix(text: string, level: 'L' | 'M' | 'Q' | 'H'): boolean[][] {
   const { modules } = create([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
@@ -47,7 +13,7 @@ function packageMatrix(text: string, level: 'L' | 'M' | 'Q' | 'H'): boolean[][] 
   )
 }
 
-const isBlank = (wrapper: Wrapper) => wrapper.findAll('path').length === 0
+const isBlank = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('path').length === 0
 
 describe('QR-code view', () => {
   it.each([
@@ -57,22 +23,22 @@ describe('QR-code view', () => {
     ['A8K2', 4, 'H'],
   ] as const)('draws %j at level %i (%s) so that it reads back', (text, lv, level) => {
     const wrapper = mount(QrCode, { props: { val: text, lv, size: 180, loadMake: true } })
-    const matrix = drawnMatrix(wrapper)
+    const matrix = drawnModules(wrapper)
     expect(matrix).toEqual(packageMatrix(text, level))
-    expect(decode(matrix)?.data).toBe(text)
+    expect(decodeModules(matrix)).toBe(text)
     expect([wrapper.attributes('width'), wrapper.attributes('height')]).toEqual(['180', '180'])
   })
 
   it('redraws when the text changes, with onval', async () => {
     const wrapper = mount(QrCode, { props: { val: '二维码', loadMake: true, onval: true } })
     await wrapper.setProps({ val: 'http://127.0.0.1:5180/invite/A8K2' })
-    expect(decode(drawnMatrix(wrapper))?.data).toBe('http://127.0.0.1:5180/invite/A8K2')
+    expect(decodeModules(drawnModules(wrapper))).toBe('http://127.0.0.1:5180/invite/A8K2')
   })
 
   it('keeps the first code without onval, and draws nothing until asked without loadMake', async () => {
     const kept = mount(QrCode, { props: { val: '二维码', loadMake: true } })
     await kept.setProps({ val: 'other' })
-    expect(decode(drawnMatrix(kept))?.data).toBe('二维码')
+    expect(decodeModules(drawnModules(kept))).toBe('二维码')
     const waiting = mount(QrCode, { props: { val: '二维码' } })
     expect(isBlank(waiting)).toBe(true)
   })
