@@ -1,7 +1,7 @@
 // A bounty task as this user sees it: the detail answer read into what the page shows, the
 // state the task is in, and the action bar that state offers.
 import type { ServerAnswer } from '../kit/platform'
-import { answerText } from './answerText'
+import { answerNumber, answerText, recordOf } from './answerText'
 import { isStatus } from './status'
 
 /** The task record of the detail answer, each field as the page uses it. */
@@ -57,15 +57,7 @@ const CLOSED_TEXTS: Record<number, string> = {
 
 /** A count or a time figure: a finite number, or a text holding one; anything else is 0. */
 export function figure(value: unknown): number {
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(number) ? number : 0
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
+  return answerNumber(value) ?? 0
 }
 
 function labels(value: unknown): string[] {
@@ -76,7 +68,7 @@ function labels(value: unknown): string[] {
 
 /** The task record; an answer without one gives an empty task rather than no page. */
 export function readDetail(chan: unknown): BountyDetail {
-  const task = record(chan)
+  const task = recordOf(chan) ?? {}
   return {
     img: answerText(task.img),
     user: answerText(task.user),
