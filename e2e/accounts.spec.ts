@@ -1,22 +1,24 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, shoot, smsCode, titleBar, visiblePage, watchErrors } from './support'
+import {
+  closeDialog,
+  dialog,
+  resetServer,
+  shoot,
+  smsCode,
+  titleBar,
+  toast,
+  visiblePage,
+  watchErrors,
+} from './support'
 
 const DEMO = { phone: '13800000000', password: '123456' }
 const NEW_PHONE = '13912345678'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
-const dialog = (page: Page) => page.locator('.van-dialog')
-const toast = (page: Page) => page.locator('.van-toast')
 const field = (page: Page, placeholder: string) =>
   visiblePage(page).getByPlaceholder(placeholder, { exact: true })
 const tap = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true }).click()
-
-async function closeDialog(page: Page, text: string): Promise<void> {
-  await expect(dialog(page)).toContainText(text)
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(dialog(page)).toBeHidden()
-}
 
 async function logIn(page: Page, phone: string, password: string): Promise<void> {
   await field(page, '用户名/电话').fill(phone)

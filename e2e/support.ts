@@ -37,6 +37,15 @@ export async function shoot(page: Page, testInfo: TestInfo, name: string): Promi
 
 // the shell's own bar, not one a full-screen layer draws
 export const titleBar = (page: Page) => page.locator('.shell > .title-bar')
+export const dialog = (page: Page) => page.locator('.van-dialog')
+export const toast = (page: Page) => page.locator('.van-toast')
+
+/** Closes the open modal by its confirm button, once it shows `text`. */
+export async function closeDialog(page: Page, text: string): Promise<void> {
+  await expect(dialog(page)).toContainText(text)
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page)).toBeHidden()
+}
 export const visiblePage = (page: Page) => page.locator('.page:not(.page--hidden)')
 
 async function controlSession(request: APIRequestContext, phone?: string) {

@@ -103,7 +103,7 @@ const TASKS: Task[] = ROWS.map(
     labels,
     titno,
     linkKind,
-    conditions: `仅限从未注册过「${name.replace(/「|」/g, '')}」的新用户领取，每人限领 1 次；领取后须在 ${limitHours} 小时内提交。`,
+    conditions: `仅限从未参与过本任务的用户领取，每人限领 1 次；领取后须在 ${limitHours} 小时内提交。`,
     steps: [
       '点击下方「任务入口」，按页面提示完成任务。',
       imgno > 0 ? `截取任务完成页面，共需 ${imgno} 张截图。` : '本任务无需截图。',
