@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import App from './App.vue'
-import { createShared, SHARED } from './common/shared'
+import { SHARED } from './common/shared'
 import { BACK_STACK } from './kit/backStack'
 import { GAME_VIEWS, createGameViews } from './kit/gameView'
 import { createImagePreview, type PreviewOptions } from './kit/imagePreview'
@@ -9,7 +9,7 @@ import { PLATFORM } from './kit/platform'
 import { routeTable } from './app.config'
 import { ROUTER, Router } from './kit/router'
 import { createTestPlatform } from './test-support/platform'
-import { testSettings } from './test-support/mount'
+import { testShared } from './test-support/mount'
 
 /** `attach: false` keeps the shell out of the document, where happy-dom would load the frames */
 async function launch({ attach = true } = {}) {
@@ -26,7 +26,7 @@ async function launch({ attach = true } = {}) {
         [ROUTER as symbol]: router,
         [BACK_STACK as symbol]: router.backStack,
         [GAME_VIEWS as symbol]: gameViews,
-        [SHARED as symbol]: createShared(testSettings, 'http://app.test'),
+        [SHARED as symbol]: testShared(test.platform),
       },
     },
   })

@@ -30,6 +30,7 @@ const shared = installLaunchers(
     platform,
     partners: readPartnerSettings(import.meta.env, window.location.origin),
     accessCode: settings.accessCode,
+    callerPage: () => router.current,
   }),
 )
 

@@ -54,8 +54,15 @@ const www = (path: string) => `_www/${path}`
 
 function setup(device: Partial<DeviceScript> = {}, settings: PartnerSettings = partners) {
   const test = createTestPlatform({ imei: IMEI, queriedImei: QUERIED, advertisingId: ADID, ...device })
-  const launchers = createLaunchers({ platform: test.platform, partners: settings, accessCode: 'abcdef' })
-  return { test, launchers }
+  // the calling page: shown when the launcher is called
+  const caller = { isOnTop: true }
+  const launchers = createLaunchers({
+    platform: test.platform,
+    partners: settings,
+    accessCode: 'abcdef',
+    callerPage: () => caller,
+  })
+  return { test, launchers, caller }
 }
 
 describe('partner launchers: address, digest and view per platform', () => {
@@ -131,7 +138,7 @@ describe('partner launchers: address, digest and view per platform', () => {
     launchers[name](PARTNER_ID)
     await flushPromises()
     expect(test.gameViews).toEqual([{ url, viewId, scripts, inject }])
-    expect(test.logs[0]).toBe(`试玩uid ${PARTNER_ID}`)
+    expect(test.logs[0]).toBe(`试玩uid${PARTNER_ID}`)
     expect(test.modals).toEqual([])
   })
 
@@ -230,7 +237,7 @@ describe('partner launchers: refusals and the Duoyou address request', () => {
         const { test, launchers } = setup({ osName })
         launchers[name]('')
         await flushPromises()
-        expect(test.logs).toEqual(['试玩uid '])
+        expect(test.logs).toEqual(['试玩uid'])
         expect(test.modals.map((modal) => modal.options)).toEqual([
           { content: '请先登录', showCancel: false },
         ])
@@ -246,7 +253,7 @@ describe('partner launchers: refusals and the Duoyou address request', () => {
     test.platform.bridge.advertisingId = () => (reads++, ADID)
     launchers.play5(PARTNER_ID)
     await flushPromises()
-    expect(test.logs).toEqual([`试玩uid ${PARTNER_ID}`])
+    expect(test.logs).toEqual([`试玩uid${PARTNER_ID}`])
     expect(reads).toBe(0)
     expect(test.gameViews).toEqual([])
     expect(test.modals).toEqual([])
@@ -274,13 +281,13 @@ describe('partner launchers: refusals and the Duoyou address request', () => {
     refused.test.answer('/api/Play/duoyou', { status: 0, message: 'no' })
     refused.launchers.play4(PARTNER_ID)
     await flushPromises()
-    expect(refused.test.logs).toEqual([`试玩uid ${PARTNER_ID}`, 'xx'])
+    expect(refused.test.logs).toEqual([`试玩uid${PARTNER_ID}`, 'xx'])
 
     const failed = setup({ osName: 'Android' })
     failed.test.fail('/api/Play/duoyou')
     failed.launchers.play4(PARTNER_ID)
     await flushPromises()
-    expect(failed.test.logs).toEqual([`试玩uid ${PARTNER_ID}`])
+    expect(failed.test.logs).toEqual([`试玩uid${PARTNER_ID}`])
 
     for (const { test } of [refused, failed]) {
       expect(test.gameViews).toEqual([])
@@ -296,6 +303,36 @@ describe('partner launchers: refusals and the Duoyou address request', () => {
     await flushPromises()
     expect(test.gameViews).toEqual([])
     expect(test.logs).toContain('不支持的地址 javascript:alert(1)')
+  })
+
+  it.each<[string, LauncherName, Partial<DeviceScript>]>([
+    ['the Duoyou address', 'play4', {}],
+    ['the device information', 'play5', {}],
+    ['the device information (no IMEI held at once)', 'play1', { imei: '' }],
+  ])(
+    'a late answer (%s) opens nothing once the user has left the page, and everything while it is on top',
+    async (_case, name, device) => {
+      for (const left of [true, false]) {
+        const { test, launchers, caller } = setup({ osName: 'Android', ...device })
+        test.answer('/api/Play/duoyou', { status: 1, url: 'https://dy.test/w' })
+        launchers[name](PARTNER_ID)
+        // the user switched to another tab before the answer came
+        caller.isOnTop = !left
+        await flushPromises()
+        expect(test.gameViews).toHaveLength(left ? 0 : 1)
+      }
+    },
+  )
+
+  it('a Duoyou answer whose fields are objects that cannot become text opens nothing and throws nothing', async () => {
+    const { test, launchers } = setup({ osName: 'Android' })
+    const hostile = { toString: 1, valueOf: 2 }
+    test.answer('/api/Play/duoyou', { status: hostile, url: hostile })
+    launchers.play4(PARTNER_ID)
+    test.answer('/api/Play/duoyou', { status: 1, url: hostile })
+    launchers.play4(PARTNER_ID)
+    await flushPromises()
+    expect(test.gameViews).toEqual([])
   })
 
   it('logs the addresses play2 and play3 (Android) build, and never a key or a signed text', async () => {

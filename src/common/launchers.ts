@@ -4,6 +4,7 @@
 import { md5 } from 'js-md5'
 import { isWebAddress } from '../kit/address'
 import type { GameViewRequest, Platform, ServerAnswer } from '../kit/platform'
+import { answerText } from './answerText'
 import { IMEI_RULES, advertisingId, isAndroidOs, withAndroidDeviceId } from './deviceId'
 import type { DigestCase, PartnerSettings, TaojinEncoding, WallAccount } from './settings'
 import type { Launchers } from './shared'
@@ -59,7 +60,7 @@ export function wallAddress(base: string, pairs: readonly Pair[]): string {
 /** Opens a game-trial view; only web addresses open. */
 export function openGameTrial(platform: Platform, request: GameViewRequest): void {
   if (!isWebAddress(request.url)) {
-    platform.log('不支持的地址', String(request.url))
+    platform.log('不支持的地址', answerText(request.url))
     return
   }
   platform.bridge.openGameView(request)
@@ -70,20 +71,33 @@ export interface LauncherContext {
   partners: PartnerSettings
   /** the `accessCode` setting, sent with the Duoyou address request */
   accessCode: string
+  /** the page a launcher is called from, which is the one on top at the tap */
+  callerPage?: () => { readonly isOnTop: boolean } | undefined
 }
 
 interface DuoyouAnswer extends ServerAnswer {
   url?: unknown
 }
 
-export function createLaunchers({ platform, partners, accessCode }: LauncherContext): Launchers {
+export function createLaunchers({ platform, partners, accessCode, callerPage }: LauncherContext): Launchers {
   const { bridge, log } = platform
 
-  const open = (request: GameViewRequest) => openGameTrial(platform, request)
+  /**
+   * The opening for one call: a view that becomes ready in a late answer (the device
+   * information, the Duoyou address) opens nothing once the calling page is no longer on top,
+   * so it never covers the page the user went to meanwhile.
+   */
+  function opener(): (request: GameViewRequest) => void {
+    const caller = callerPage?.()
+    return (request) => {
+      if (caller && !caller.isOnTop) return
+      openGameTrial(platform, request)
+    }
+  }
 
   /** common steps 1 to 3: log, the login check; true when the launcher goes on */
   function begin(partnerUserId: unknown): partnerUserId is string {
-    log('试玩uid', partnerUserId)
+    log(`试玩uid${answerText(partnerUserId)}`)
     if (typeof partnerUserId === 'string' && partnerUserId !== '') return true
     void platform.feedback.modal({ content: LOGIN_FIRST, showCancel: false })
     return false
@@ -121,6 +135,7 @@ export function createLaunchers({ platform, partners, accessCode }: LauncherCont
 
   function play1(partnerUserId: string): void {
     if (!begin(partnerUserId)) return
+    const open = opener()
     const { xianwan } = partners
     if (onAndroid()) {
       withAndroidDeviceId(bridge, IMEI_RULES.play1, (deviceId) => {
@@ -161,6 +176,7 @@ export function createLaunchers({ platform, partners, accessCode }: LauncherCont
 
   function play2(partnerUserId: string): void {
     if (!begin(partnerUserId)) return
+    const open = opener()
     const { taojin } = partners
     if (onAndroid()) {
       withAndroidDeviceId(bridge, IMEI_RULES.play2, (deviceId) => {
@@ -200,6 +216,7 @@ export function createLaunchers({ platform, partners, accessCode }: LauncherCont
 
   function play3(partnerUserId: string): void {
     if (!begin(partnerUserId)) return
+    const open = opener()
     const { pceggs } = partners
     if (onAndroid()) {
       withAndroidDeviceId(bridge, IMEI_RULES.play3, (deviceId) => {
@@ -215,7 +232,11 @@ export function createLaunchers({ platform, partners, accessCode }: LauncherCont
     }
   }
 
-  async function askDuoyouAddress(deviceId: string, partnerUserId: string): Promise<void> {
+  async function askDuoyouAddress(
+    deviceId: string,
+    partnerUserId: string,
+    open: (request: GameViewRequest) => void,
+  ): Promise<void> {
     const result = await platform.http.get<DuoyouAnswer>(DUOYOU_PATH, [
       ['deviceid', deviceId],
       ['userid', partnerUserId],
@@ -227,16 +248,17 @@ export function createLaunchers({ platform, partners, accessCode }: LauncherCont
       log('xx')
       return
     }
-    open(androidView(String(result.data.url ?? ''), [SCRIPTS.touch, SCRIPTS.duoyouAndroid]))
+    open(androidView(answerText(result.data.url), [SCRIPTS.touch, SCRIPTS.duoyouAndroid]))
   }
 
   function play4(partnerUserId: string): void {
     if (!begin(partnerUserId)) return
+    const open = opener()
     if (onAndroid()) {
       withAndroidDeviceId(
         bridge,
         IMEI_RULES.play4,
-        (deviceId) => void askDuoyouAddress(deviceId, partnerUserId),
+        (deviceId) => void askDuoyouAddress(deviceId, partnerUserId, open),
       )
     } else {
       const { xianwan, duoyou } = partners
@@ -249,6 +271,7 @@ export function createLaunchers({ platform, partners, accessCode }: LauncherCont
 
   function play5(partnerUserId: string): void {
     if (!begin(partnerUserId)) return
+    const open = opener()
     // the Juxiangwan wall has no iOS account
     if (!onAndroid()) return
     const { juxiangwan } = partners

@@ -102,7 +102,7 @@ describe('link dispatcher', () => {
   it('tiao writes "打开" with the kind after the session test', () => {
     const withToken = dispatcher('tok-1')
     withToken.follow('/pages/index/pai', '3', { tabs: true, logKind: true })
-    expect(withToken.test.logs).toEqual(['打开 3'])
+    expect(withToken.test.logs).toEqual(['打开3'])
     const without = dispatcher('')
     without.follow('/pages/index/pai', 3, { tabs: true, logKind: true })
     expect(without.test.logs).toEqual([])

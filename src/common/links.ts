@@ -3,6 +3,7 @@
 import { isWebAddress } from '../kit/address'
 import type { Platform } from '../kit/platform'
 import { withQuery } from '../kit/route'
+import { answerText } from './answerText'
 import { LOGIN_ROUTE } from './session'
 import { LAUNCHER_NAMES, type LauncherName, type Launchers } from './shared'
 import { isStatus } from './status'
@@ -41,7 +42,7 @@ function isLauncherName(target: unknown): target is LauncherName {
 /** kinds 1 and 2 leave the app's pages: only web addresses go */
 function webAddress(platform: Platform, target: unknown): string | undefined {
   if (isWebAddress(target)) return target
-  platform.log('不支持的地址', String(target))
+  platform.log('不支持的地址', answerText(target))
   return undefined
 }
 
@@ -80,7 +81,7 @@ export function followLink(
     router.reLaunch(LOGIN_ROUTE)
     return
   }
-  if (options.logKind) platform.log('打开', kind)
+  if (options.logKind) platform.log(`打开${answerText(kind)}`)
   if (openWebLink(platform, router, target, kind)) return
   if (isStatus(kind, 3)) {
     if (typeof target === 'string') router.navigateTo(target)

@@ -26,7 +26,7 @@ describe('session read', () => {
     const test = createTestPlatform()
     test.session('tok-9', '小明')
     expect(readSession(test.platform)).toBe('tok-9')
-    expect(test.logs).toEqual(['登录了 小明'])
+    expect(test.logs).toEqual(['登录了小明'])
     expect(test.navigations).toEqual([])
   })
 

@@ -1,5 +1,6 @@
 // The session read, the session-expired rule and the three failure displays that every page shares.
 import type { Platform } from '../kit/platform'
+import { answerText } from './answerText'
 import { isStatus } from './status'
 
 /** The logged-in user, written only by the login page. */
@@ -31,8 +32,8 @@ export function readSession(platform: Platform, options: SessionReadOptions = {}
     if (!options.stayWithout) platform.router.reLaunch(LOGIN_ROUTE)
     return undefined
   }
-  platform.log('登录了', record.name ?? '')
-  return typeof record.token === 'string' ? record.token : String(record.token ?? '')
+  platform.log(`登录了${answerText(record.name)}`)
+  return answerText(record.token)
 }
 
 /**

@@ -21,27 +21,20 @@ export const YUNID = '10000'
 
 export const SHARED: InjectionKey<SharedSettings> = Symbol('shared')
 
-// until the bootstrap installs the real ones, a launcher only says so
-const notInstalled: Launchers = {
-  play1: () => console.log('启动器未安装', 'play1'),
-  play2: () => console.log('启动器未安装', 'play2'),
-  play3: () => console.log('启动器未安装', 'play3'),
-  play4: () => console.log('启动器未安装', 'play4'),
-  play5: () => console.log('启动器未安装', 'play5'),
-}
+/** the settings part, before the bootstrap installs the launchers */
+export type PageSettings = Omit<SharedSettings, LauncherName>
 
-export function createShared(settings: Settings, origin: string): SharedSettings {
+export function createShared(settings: Settings, origin: string): PageSettings {
   return Object.freeze({
     $serverUrl: settings.serverUrl || origin,
     $yunid: YUNID,
     settings: Object.freeze({ ...settings }),
-    ...notInstalled,
   })
 }
 
-/** The bootstrap's launcher step: the same settings with `play1` … `play5` installed. */
-export function installLaunchers(shared: SharedSettings, launchers: Launchers): SharedSettings {
-  return Object.freeze({ ...shared, ...launchers })
+/** The bootstrap's launcher step: the shared page settings with `play1` … `play5` installed. */
+export function installLaunchers(page: PageSettings, launchers: Launchers): SharedSettings {
+  return Object.freeze({ ...page, ...launchers })
 }
 
 export function useShared(): SharedSettings {

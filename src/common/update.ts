@@ -1,5 +1,6 @@
 // The update check: once at launch, and on demand from account settings.
 import type { Platform } from '../kit/platform'
+import { answerText } from './answerText'
 
 interface UpdateAnswer {
   status?: unknown
@@ -16,10 +17,6 @@ export const UPDATE_PATH = '/api_update.oh'
 function downloadAddress(platform: Platform, answer: UpdateAnswer): string {
   const address = platform.bridge.osName() === 'iOS' ? answer.iOS : answer.Android
   return typeof address === 'string' ? address : ''
-}
-
-function noteText(note: unknown): string {
-  return typeof note === 'string' || typeof note === 'number' ? String(note) : ''
 }
 
 export async function checkUpdate(platform: Platform, mode: UpdateMode): Promise<void> {
@@ -39,7 +36,7 @@ export async function checkUpdate(platform: Platform, mode: UpdateMode): Promise
     if (mode === 'on-demand') platform.feedback.toast('未发现新版本')
     return
   }
-  const note = noteText(answer.note)
+  const note = answerText(answer.note)
   const content = mode === 'launch' ? note || '是否选择更新' : note
   const address = downloadAddress(platform, answer)
   const { confirm } = await platform.feedback.modal({ title: '更新提示', content })

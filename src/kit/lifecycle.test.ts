@@ -49,6 +49,22 @@ describe('page context', () => {
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }))
   })
 
+  it.each<[string, ('load' | 'show' | 'hide' | 'unload')[], boolean]>([
+    ['loaded, not yet shown', ['load'], false],
+    ['shown', ['load', 'show'], true],
+    ['hidden under another page', ['load', 'show', 'hide'], false],
+    ['shown again', ['load', 'show', 'hide', 'show'], true],
+    ['closed', ['load', 'show', 'unload'], false],
+    ['closed while hidden', ['load', 'show', 'hide', 'unload'], false],
+  ])('on top: %s', (_case, events, onTop) => {
+    const page = context()
+    for (const event of events) {
+      if (event === 'load') page.load({})
+      else page[event]()
+    }
+    expect(page.isOnTop).toBe(onTop)
+  })
+
   it('a back hook that returns true consumes the back event', () => {
     const page = context()
     page.hooks.backPress.push(

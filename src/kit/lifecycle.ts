@@ -36,6 +36,7 @@ export class PageContext {
   scrollElement: HTMLElement | undefined
   private readonly timers = new Set<TimerId>()
   private closed = false
+  private shown = false
 
   constructor(
     readonly route: string,
@@ -49,19 +50,30 @@ export class PageContext {
     return this.closed
   }
 
+  /**
+   * The page is the one the user sees: shown and neither hidden nor closed since. An answer
+   * that arrives while it is not opens no page or view over the one the user went to.
+   */
+  get isOnTop(): boolean {
+    return this.shown
+  }
+
   load(query: Query): void {
     this.run(this.hooks.load, (hook) => hook(query))
   }
 
   show(): void {
+    this.shown = true
     this.run(this.hooks.show, (hook) => hook())
   }
 
   hide(): void {
+    this.shown = false
     this.run(this.hooks.hide, (hook) => hook())
   }
 
   unload(): void {
+    this.shown = false
     if (this.closed) return
     this.run(this.hooks.unload, (hook) => hook())
     this.closed = true

@@ -3,8 +3,10 @@ import type { Component } from 'vue'
 import { findPage } from '../app.config'
 import { BACK_STACK } from '../kit/backStack'
 import { PAGE_CONTEXT, PageContext } from '../kit/lifecycle'
-import { PLATFORM } from '../kit/platform'
-import { SHARED, createShared, type SharedSettings } from '../common/shared'
+import { PLATFORM, type Platform } from '../kit/platform'
+import { createLaunchers } from '../common/launchers'
+import { readPartnerSettings } from '../common/settings'
+import { SHARED, createShared, installLaunchers, type SharedSettings } from '../common/shared'
 import { createTestPlatform, type TestPlatform } from './platform'
 
 export interface MountPageOptions {
@@ -16,6 +18,17 @@ export interface MountPageOptions {
 
 export const testSettings = { serverUrl: 'http://server.test', accessCode: 'abcdef', appId: 'test-app' }
 
+/** The shared page settings as the bootstrap installs them, launchers on the test platform. */
+export function testShared(platform: Platform): SharedSettings {
+  const origin = 'http://app.test'
+  const launchers = createLaunchers({
+    platform,
+    partners: readPartnerSettings({}, origin),
+    accessCode: testSettings.accessCode,
+  })
+  return installLaunchers(createShared(testSettings, origin), launchers)
+}
+
 /** Mounts a page as the shell would: with its context, then load(query) and show. */
 export async function mountPage(component: Component, options: MountPageOptions) {
   const test = options.test ?? createTestPlatform()
@@ -23,7 +36,7 @@ export async function mountPage(component: Component, options: MountPageOptions)
   const config = findPage(options.route)
   if (!config) throw new Error(`unknown route ${options.route}`)
   const page = new PageContext(options.route, config.window)
-  const shared = { ...createShared(testSettings, 'http://app.test'), ...options.shared }
+  const shared = { ...testShared(test.platform), ...options.shared }
   const wrapper = mount(component, {
     attachTo: document.body,
     global: {

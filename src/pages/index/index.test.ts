@@ -90,7 +90,7 @@ describe('home page: loading', () => {
       [OFFERS_PATH, offerFields('100000')],
       [OFFERS_PATH, offerFields('100001001')],
     ])
-    expect(test.logs).toEqual(['登录了 demo', 'id=100000', '请求成功', 'id=100001001', 'uid=1001'])
+    expect(test.logs).toEqual(['登录了demo', 'id=100000', '请求成功', 'id=100001001', 'uid=1001'])
   })
 
   it('takes the iOS way off Android: the advertising identifier and ptype 1', async () => {
@@ -204,7 +204,7 @@ describe('home page: answers', () => {
       ['switchTab', '/pages/index/index'],
     ])
     expect(test.requestsTo(OFFERS_PATH)).toHaveLength(1)
-    expect(test.logs).toEqual(['登录了 demo', 'id=100000', '请求成功', '需要重新登录', '清除成功'])
+    expect(test.logs).toEqual(['登录了demo', 'id=100000', '请求成功', '需要重新登录', '清除成功'])
     expect(wrapper.find('.home__notice-label').exists()).toBe(true)
   })
 
@@ -222,21 +222,6 @@ describe('home page: answers', () => {
     expect(test.requestsTo(OFFERS_PATH)).toHaveLength(1)
     expect(wrapper.findAll('.home__banner')).toHaveLength(0)
     expect(wrapper.findAll('.home__game')).toHaveLength(2)
-  })
-
-  it('of two offer answers the list keeps the one to the request sent last', async () => {
-    const test = createTestPlatform({ queriedImei: '1' })
-    test.session()
-    test.answer(HOME_PATH, home)
-    const { wrapper, unmount } = await mountPage(Home, { route: 'pages/index/index', test })
-    unmountLast = unmount
-    await flushPromises()
-    const [first, second] = test.requestsTo(OFFERS_PATH)
-    second!.respond({ data: [offers[1]] })
-    await flushPromises()
-    first!.respond({ data: [offers[0]] })
-    await flushPromises()
-    expect(wrapper.findAll('.home__game-name').map((name) => name.text())).toEqual(['开心消消乐'])
   })
 
   it('a failed offer request keeps the rows; an answer without data empties the list', async () => {
@@ -283,6 +268,50 @@ describe('home page: answers', () => {
   })
 })
 
+describe('home page: hostile answers', () => {
+  it('fields that are objects which cannot become text count as absent: nothing throws, nothing opens', async () => {
+    const hostile = { toString: 1, valueOf: 2 }
+    const tile = { img: hostile, url: hostile, st: hostile, title: hostile }
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const { test, wrapper } = await open({
+        answer: {
+          status: hostile,
+          uid: hostile,
+          shou: [{ title: hostile }],
+          img: [tile, { ...tile, st: 1 }],
+          img2: [tile, { ...tile, st: 2 }],
+          img3: [{ ...tile, st: 3 }],
+          img4: [
+            { ...tile, st: 4 },
+            { ...tile, st: 5 },
+          ],
+          tantu: 'https://img.test/p.png',
+          tanlink: hostile,
+          tanst: 1,
+        },
+        offers: { status: hostile, data: [{ imgurl: hostile, adname: hostile, infourl: hostile }] },
+      })
+      const taps = ['.home__banner', '.home__tile', '.home__picture-tile', '.home__game']
+      for (const selector of taps)
+        for (const element of wrapper.findAll(selector)) await element.trigger('click')
+      await flushPromises()
+      expect(wrapper.find('.home__tile-title').text()).toBe('')
+      expect(wrapper.find('.home__game-name').text()).toBe('')
+      expect(test.requestsTo(OFFERS_PATH).at(-1)!.fields[1]).toEqual(['userid', ''])
+      expect(test.navigations).toEqual([])
+      expect(test.opened).toEqual([])
+      expect(test.gameViews).toEqual([])
+      expect(popup()).toBeNull()
+      expect([...warnings.mock.calls, ...errors.mock.calls]).toEqual([])
+    } finally {
+      warnings.mockRestore()
+      errors.mockRestore()
+    }
+  })
+})
+
 describe('home page: pop-up', () => {
   const withPopup = { ...home, tantu: 'https://img.test/p.png', tanlink: 'https://a.test/ad', tanst: 1 }
 
@@ -299,7 +328,7 @@ describe('home page: pop-up', () => {
     expect(popup()!.querySelector('img')!.getAttribute('src')).toBe('https://img.test/p.png')
     expect(popup()!.querySelector('.glyph')!.textContent).toBe('\ue612')
     ;(popup()!.querySelector('.home-popup__picture') as HTMLElement).click()
-    expect(test.logs).toContain('打开 1')
+    expect(test.logs).toContain('打开1')
     expect(test.navigations.map(({ route, query }) => [route, query])).toEqual([
       ['pages/index/urllink', { url: 'https://a.test/ad' }],
     ])

@@ -66,7 +66,7 @@ describe.each([
         ],
       ],
     ])
-    expect(test.logs).toEqual(['登录了 demo', '请求成功 1'])
+    expect(test.logs).toEqual(['登录了demo', '请求成功1'])
     expect(wrapper.find('.ranking__header').text()).toBe('每月一日更新')
   })
 

@@ -36,9 +36,9 @@ describe('registration terms page', () => {
   })
 
   it.each([
-    [1, '请求成功 1'],
-    ['0', '请求成功 0'],
-    ['-99', '请求成功 -99'],
+    [1, '请求成功1'],
+    ['0', '请求成功0'],
+    ['-99', '请求成功-99'],
   ])('status %j: the log line and the document, whatever the status', async (status, line) => {
     const test = createTestPlatform()
     test.session()
