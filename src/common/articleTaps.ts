@@ -3,13 +3,14 @@
 // else opens nothing.
 import { isWebAddress } from '../kit/address'
 import { usePlatform } from '../kit/platform'
+import { answerText } from './answerText'
 
 export function useArticleTaps() {
   const platform = usePlatform()
 
   function openurlx(address: unknown): void {
     if (isWebAddress(address)) platform.bridge.openSystemBrowser(address)
-    else platform.log('不支持的地址', String(address))
+    else platform.log('不支持的地址', answerText(address))
   }
 
   function preview(address: string): void {

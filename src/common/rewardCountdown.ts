@@ -66,7 +66,7 @@ export function useRewardCountdown(options: RewardCountdownOptions) {
    * ended the session. A claimed item toasts; an unclaimed one starts the wait.
    */
   function takeDetail(answer: ServerAnswer): AnswerRecord | undefined {
-    platform.log('请求成功', answer.status)
+    platform.log(`请求成功${answerText(answer.status)}`)
     if (endsSession(answer.status)) return undefined
     // without an item there is nothing to show and nothing to wait for
     const data = recordOf(answer.data)
@@ -85,7 +85,7 @@ export function useRewardCountdown(options: RewardCountdownOptions) {
     ])
     if (!result.ok) return
     const answer = result.data
-    platform.log('请求成功', answer.status)
+    platform.log(`请求成功${answerText(answer.status)}`)
     if (endsSession(answer.status)) return
     if (isStatus(answer.status, 0)) {
       platform.feedback.toast(answerText(answer.message))

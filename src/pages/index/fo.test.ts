@@ -49,7 +49,7 @@ describe('red-packet detail', () => {
         ],
       ],
     ])
-    expect(test.logs).toEqual(['登录了 demo', '请求成功 1'])
+    expect(test.logs).toEqual(['登录了demo', '请求成功1'])
   })
 
   it('shows the time line, the title, the content and its open button', async () => {

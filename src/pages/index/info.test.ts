@@ -29,7 +29,7 @@ describe('plain article page', () => {
       msg: { title: '测试标题', addtime: '2027-03-01', pv: 2345, txt: '<p>正文</p>' },
     })
     expect(test.requests.map(({ path, fields }) => [path, fields])).toEqual([[PATH, [['id', '1']]]])
-    expect(test.logs).toEqual(['tit=1', '请求成功 1'])
+    expect(test.logs).toEqual(['tit=1', '请求成功1'])
     expect(text('.plain__title')).toBe('测试标题')
     expect(text('.plain__time')).toBe('2027-03-01')
     expect(text('.plain__views')).toBe('2345')

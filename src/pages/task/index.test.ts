@@ -92,7 +92,7 @@ describe('task hall', () => {
     expect(cards(wrapper)).toEqual(['下载注册', '任务2'])
     expect(leaves(wrapper.find('.tasks__card').element)).toBe('下载注册 +1.50元 剩余7份')
     expect(wrapper.find('.tasks__view--on').text()).toBe('任务大厅')
-    expect(test.logs).toEqual(['登录了 demo', '请求成功1'])
+    expect(test.logs).toEqual(['登录了demo', '请求成功1'])
   })
 
   it('a card opens the bounty detail with its id and type', async () => {

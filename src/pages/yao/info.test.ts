@@ -89,7 +89,7 @@ describe('bounty detail: loading', () => {
         ],
       ],
     ])
-    expect(test.logs).toEqual(['登录了 demo', 'st=2', '请求成功', '时间=51'])
+    expect(test.logs).toEqual(['登录了demo', 'st=2', '请求成功', '时间=51'])
     expect(wrapper.find('.bounty__name').text()).toBe('下载注册速记')
     expect(wrapper.find('.bounty__user').text()).toBe('速记科技')
     expect(wrapper.find('.bounty__money').text()).toBe('￥2.50')
