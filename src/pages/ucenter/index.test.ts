@@ -138,7 +138,7 @@ describe('me tab: answers', () => {
       expect(test.navigations.map(({ kind, route }) => [kind, route])).toEqual([
         ['switchTab', 'pages/index/index'],
       ])
-      expect(test.logs).toEqual(['登录了 demo', '需要重新登录', '清除成功'])
+      expect(test.logs).toEqual(['登录了demo', '需要重新登录', '清除成功'])
       expect(card().name).toBe('未填写昵称')
     },
   )

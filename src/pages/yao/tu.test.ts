@@ -75,7 +75,7 @@ describe('apprentice records: the list', () => {
     expect(first.find('.records__who').text()).toBe('139****0001你的徒弟')
     expect(first.find('.records__relation em').text()).toBe('徒弟')
     expect(first.find('.records__when').text()).toBe('APP注册2024-05-01 09:01:00')
-    expect(mounted.test.logs).toEqual(['登录了 demo', '请求成功 1', '20'])
+    expect(mounted.test.logs).toEqual(['登录了demo', '请求成功1', '20'])
   })
 
   it.each<[string, unknown, number, string[]]>([
