@@ -40,9 +40,11 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,vue}'], languageOptions: { globals: globals.browser } },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
+    files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
+  // the benchmark's probe runs inside the pages it measures
+  { files: ['bench/probe.js'], languageOptions: { globals: globals.browser } },
   {
     files: ['src/kit/**/*.{ts,vue}'],
     rules: forbid(notApp, notPages, notConfig, notAppTests, notServer),
