@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { precompress } from './scripts/buildPlugins.ts'
 
 const serverPort = Number(process.env.PORT ?? 5180)
 
@@ -10,6 +11,7 @@ export default defineConfig({
     vue(),
     // <van-*> tags in templates are imported per component, with their CSS
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    precompress(),
   ],
   // files served as they are (injected game-view scripts); pictures are imported by the pages
   publicDir: 'public',

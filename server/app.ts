@@ -1,10 +1,9 @@
 // The stand-in app server: the built app and every path the app calls, on one origin.
 import { Hono } from 'hono'
-import { serveStatic } from '@hono/node-server/serve-static'
-import { existsSync } from 'node:fs'
-import { relative, resolve } from 'node:path'
+import { compress } from 'hono/compress'
 import { mountControl, scriptedAnswers, Scripts } from './control'
 import { State } from './state'
+import { serveBuiltApp } from './static'
 import { updateArea } from './areas/update'
 import { accountsArea } from './areas/accounts'
 import { documentsArea } from './areas/documents'
@@ -65,6 +64,8 @@ export function createServer(options: ServerOptions = {}) {
     // the path alone: query fields carry passwords and codes
     log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`)
   })
+  // gzip for text answers; brotli comes only from files the build compressed
+  app.use(compress())
 
   if (options.test) {
     mountControl(
@@ -81,13 +82,7 @@ export function createServer(options: ServerOptions = {}) {
   app.all('/api/*', (c) => c.json({ status: 0, message: '接口不存在' }, 404))
   app.all('/api_*', (c) => c.json({ status: 0, msg: '接口不存在' }, 404))
 
-  const distDir = options.distDir
-  if (distDir && existsSync(distDir)) {
-    const root = relative(process.cwd(), resolve(distDir)) || '.'
-    app.use('*', serveStatic({ root }))
-    // history routes of the app open the app, which reopens the page they name
-    app.get('*', serveStatic({ root, path: 'index.html' }))
-  }
+  if (options.distDir) serveBuiltApp(app, options.distDir)
 
   return {
     app,
