@@ -103,3 +103,57 @@ test('an update whose download address is not a web address opens nothing', asyn
   await expect(page.locator('.van-dialog')).toBeHidden()
   expect(popups).toEqual([])
 })
+
+test('a bounty and the check-in with script in their HTML, a javascript: task link and odd fields', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page)
+  const popups: string[] = []
+  page.on('popup', (popup) => popups.push(popup.url()))
+  await signIn(page, request)
+  await scriptPath(request, '/api_indexproinfo.oh', {
+    body: {
+      status: 1,
+      chan: {
+        name: '<b>不是标签</b>',
+        text1: HOSTILE_HTML,
+        text2: HOSTILE_HTML,
+        url: 'javascript:window.__pwned = "task link"',
+        st: 1,
+        imgno: { valueOf: null },
+        ziduan1: 'not a list',
+      },
+      star: 2,
+      d: { toString: null },
+      h: '3',
+      m: [],
+    },
+  })
+  await page.goto('/pages/yao/info?id=101&st=1')
+  await expect(visiblePage(page).locator('.bounty__name')).toHaveText('<b>不是标签</b>')
+  await expect(visiblePage(page).locator('.bounty__time')).toContainText(/^0[32]时/)
+  await visiblePage(page)
+    .getByRole('button', { name: /任务入口/ })
+    .click()
+  await visiblePage(page).locator('.bounty__html').first().getByText('点我').click()
+  await expect(visiblePage(page).locator('.bounty__html script, .bounty__html iframe')).toHaveCount(0)
+  await expect(titleBar(page)).toHaveText('悬赏详情')
+
+  await scriptPath(request, '/api/Ka/setdata', {
+    body: { status: 1, data: { tit: '<i>x</i>', kano: '0', kamsg: HOSTILE_HTML, paymo: {}, usmo: '9' } },
+  })
+  await scriptPath(request, '/api/Pay/mapay2', { body: { status: 1, url: { a: 1 }, message: '无订单' } })
+  await page.goto('/pages/index/daka')
+  await expect(visiblePage(page).locator('.daka__notes h3')).toHaveText('条款')
+  await visiblePage(page).getByRole('button', { name: '同意规则并参与挑战' }).click()
+  await expect(visiblePage(page).locator('.daka-pay__short')).toHaveText('余额不足')
+  await visiblePage(page)
+    .getByRole('button', { name: /支付宝支付/ })
+    .click()
+  await expect(page.locator('.van-toast')).toHaveText('无订单')
+  await expect(titleBar(page)).toHaveText('打卡挑战')
+  expect(popups).toEqual([])
+  expect(await pwned(page)).toBeNull()
+  expect(errors).toEqual([])
+})

@@ -1,6 +1,8 @@
-// Shared by the server's tests: the partner settings the app's own tests sign with, and readers
-// of the demo pages.
+// Shared by the server's tests: the partner settings the app's own tests sign with, readers
+// of the demo pages, and a server with one account signed in.
 import { vi } from 'vitest'
+import { createServer } from './app'
+import { DEMO_ACCOUNT } from './state'
 
 export const ORIGIN = 'http://app.test'
 
@@ -28,3 +30,19 @@ export function stubEnv(values: Record<string, string> = demoEnv): void {
 
 /** the verdict a demo wall or game page shows: "valid" or "invalid" */
 export const digestVerdict = (html: string) => /data-digest="(\w+)"/.exec(html)?.[1]
+
+/** A fresh server with the account of `phone` signed in, and a GET that sends its token first. */
+export function signedInServer(phone: string = DEMO_ACCOUNT.phone) {
+  const created = createServer({ log: () => undefined })
+  const user = created.state().findByPhone(phone)!
+  const token = created.state().issueToken(user)
+  const get = async <T = Record<string, unknown>>(
+    path: string,
+    fields: Record<string, string | number> = {},
+    asToken = token,
+  ): Promise<T> => {
+    const query = new URLSearchParams({ token: asToken, ...fields } as Record<string, string>)
+    return (await (await created.app.request(`${ORIGIN}${path}?${query}`)).json()) as T
+  }
+  return { ...created, user, token, get }
+}

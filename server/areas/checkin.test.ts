@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createServer } from '../app'
 import { formatMoney } from '../money'
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../state'
+import { signedInServer } from '../testing'
 
 type Answer = Record<string, unknown> & { data: Record<string, unknown> }
 
 function server(phone: string = DEMO_ACCOUNT.phone) {
-  const created = createServer({ log: () => undefined })
-  const user = created.state().findByPhone(phone)!
-  const token = created.state().issueToken(user)
-  const get = async (path: string, fields: Record<string, string> = {}, asToken = token) => {
-    const query = new URLSearchParams({ token: asToken, ...fields })
-    return (await (await created.app.request(`http://app.test${path}?${query}`)).json()) as Answer
-  }
-  const challenge = async () => (await get('/api/Ka/setdata')).data
+  const created = signedInServer(phone)
+  const { get, user } = created
+  const challenge = async () => (await get<Answer>('/api/Ka/setdata')).data
   const pay = (st: string, money = '5.00') => get('/api/Pay/mapay2', { st, money })
   const balance = () => formatMoney(user.balance, 2)
   return { ...created, get, challenge, pay, balance }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createServer } from '../app'
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../state'
+import { signedInServer } from '../testing'
 import { HALL_PAGE_SIZE, MAX_PICTURE_BYTES, UPLOAD_PATH } from './tasks'
 
 const PNG: Uint8Array<ArrayBuffer> = new Uint8Array([
@@ -13,17 +13,10 @@ type Answer = Row & { chan: Row[] }
 type DetailAnswer = Row & { chan: Row }
 
 function server(phone: string = DEMO_ACCOUNT.phone) {
-  const created = createServer({ log: () => undefined })
-  const current = created.state()
-  const token = current.issueToken(current.findByPhone(phone)!)
-  const get = async <T = Answer>(
-    path: string,
-    fields: Record<string, string | number> = {},
-    asToken = token,
-  ) => {
-    const query = new URLSearchParams({ token: asToken, ...fields } as Record<string, string>)
-    return (await (await created.app.request(`http://app.test${path}?${query}`)).json()) as T
-  }
+  const created = signedInServer(phone)
+  const { token } = created
+  const get = <T = Answer>(path: string, fields: Record<string, string | number> = {}, asToken = token) =>
+    created.get<T>(path, fields, asToken)
   const upload = (
     bytes: Uint8Array<ArrayBuffer>,
     options: { token?: string; name?: string; type?: string } = {},

@@ -33,87 +33,38 @@ interface Task {
   titno: number
   /** link kind of the task link: 1 the web-link page, 2 the system browser */
   linkKind: 1 | 2
-  conditions: string
-  steps: string[]
 }
 
-type TaskRow = [
-  id: number,
-  pv: number,
-  picture: string,
-  name: string,
-  publisher: string,
-  money: string,
-  shenno: number,
-  places: number,
-  limitHours: number,
-  imgno: number,
-  labels: string[],
-  titno: number,
-  linkKind: 1 | 2,
-]
-
 // prettier-ignore
-const ROWS: TaskRow[] = [
-  [101, 1, 'task-app', '下载注册「速记」App', '速记科技', '2.50', 200, 37, 48, 2, ['手机号', '注册昵称'], 2, 1],
-  [102, 2, 'task-game', '试玩「星海征途」到 10 级', '星海游戏', '5.00', 100, 12, 72, 3, ['游戏角色名', '区服'], 2, 1],
-  [103, 1, 'task-shop', '新人首单 0 元购', '优选商城', '1.80', 500, 210, 24, 1, ['下单手机号'], 1, 2],
-  [104, 3, 'task-news', '资讯 App 阅读 5 篇文章', '天天资讯', '0.80', 1000, 633, 24, 1, ['注册手机号'], 1, 1],
-  [105, 1, 'task-video', '短视频 App 关注并点赞', '快看视频', '0.60', 800, 402, 12, 2, ['账号昵称'], 1, 1],
-  [106, 3, 'task-bank', '开通证券账户', '远航证券', '18.00', 50, 9, 168, 2, ['开户姓名', '开户手机号', '营业部'], 3, 2],
-  [107, 1, 'task-app', '下载「记账本」并记一笔', '小鹿工作室', '1.20', 300, 188, 24, 1, ['手机号'], 1, 1],
-  [108, 2, 'task-game', '「开心农场」种下第一棵树', '开心游戏', '1.50', 300, 97, 48, 1, ['游戏昵称'], 1, 1],
-  [109, 3, 'task-shop', '关注店铺并收藏商品', '潮玩小店', '0.50', 1000, 755, 12, 2, [], 0, 1],
-  [110, 1, 'task-news', '填写问卷「出行习惯」', '调研中心', '3.00', 200, 64, 24, 0,
-    ['年龄段', '所在城市', '常用出行方式', '通勤时长', '邮箱', '备注'], 4, 1],
-  [111, 2, 'task-video', '直播间停留 3 分钟', '星光直播', '0.90', 600, 321, 6, 1, ['直播平台昵称'], 1, 2],
-  [112, 3, 'task-bank', '信用卡在线申请', '东方银行', '25.00', 30, 4, 168, 2, ['申请人姓名', '申请手机号'], 2, 2],
-  [113, 1, 'task-app', '注册「健身打卡」App', '轻练科技', '1.00', 400, 150, 24, 1, ['手机号'], 1, 1],
-  [114, 2, 'task-game', '「消除大师」通关第 20 关', '乐玩游戏', '2.00', 200, 58, 48, 2, ['游戏 ID'], 1, 1],
-  [115, 3, 'task-shop', '外卖平台领券下单', '美味外卖', '1.60', 500, 288, 24, 1, ['下单手机号'], 1, 1],
-  [116, 1, 'task-news', '新闻 App 签到 3 天', '每日新闻', '1.50', 100, 0, 72, 1, ['手机号'], 1, 1],
+const TASKS: Task[] = [
+  { id: 101, pv: 1, picture: 'task-app', name: '下载注册「速记」App', publisher: '速记科技', money: '2.50', shenno: 200, places: 37, limitHours: 48, imgno: 2, labels: ['手机号', '注册昵称'], titno: 2, linkKind: 1 },
+  { id: 102, pv: 2, picture: 'task-game', name: '试玩「星海征途」到 10 级', publisher: '星海游戏', money: '5.00', shenno: 100, places: 12, limitHours: 72, imgno: 3, labels: ['游戏角色名', '区服'], titno: 2, linkKind: 1 },
+  { id: 103, pv: 1, picture: 'task-shop', name: '新人首单 0 元购', publisher: '优选商城', money: '1.80', shenno: 500, places: 210, limitHours: 24, imgno: 1, labels: ['下单手机号'], titno: 1, linkKind: 2 },
+  { id: 104, pv: 3, picture: 'task-news', name: '资讯 App 阅读 5 篇文章', publisher: '天天资讯', money: '0.80', shenno: 1000, places: 633, limitHours: 24, imgno: 1, labels: ['注册手机号'], titno: 1, linkKind: 1 },
+  { id: 105, pv: 1, picture: 'task-video', name: '短视频 App 关注并点赞', publisher: '快看视频', money: '0.60', shenno: 800, places: 402, limitHours: 12, imgno: 2, labels: ['账号昵称'], titno: 1, linkKind: 1 },
+  { id: 106, pv: 3, picture: 'task-bank', name: '开通证券账户', publisher: '远航证券', money: '18.00', shenno: 50, places: 9, limitHours: 168, imgno: 2, labels: ['开户姓名', '开户手机号', '营业部'], titno: 3, linkKind: 2 },
+  { id: 107, pv: 1, picture: 'task-app', name: '下载「记账本」并记一笔', publisher: '小鹿工作室', money: '1.20', shenno: 300, places: 188, limitHours: 24, imgno: 1, labels: ['手机号'], titno: 1, linkKind: 1 },
+  { id: 108, pv: 2, picture: 'task-game', name: '「开心农场」种下第一棵树', publisher: '开心游戏', money: '1.50', shenno: 300, places: 97, limitHours: 48, imgno: 1, labels: ['游戏昵称'], titno: 1, linkKind: 1 },
+  { id: 109, pv: 3, picture: 'task-shop', name: '关注店铺并收藏商品', publisher: '潮玩小店', money: '0.50', shenno: 1000, places: 755, limitHours: 12, imgno: 2, labels: [], titno: 0, linkKind: 1 },
+  { id: 110, pv: 1, picture: 'task-news', name: '填写问卷「出行习惯」', publisher: '调研中心', money: '3.00', shenno: 200, places: 64, limitHours: 24, imgno: 0, labels: ['年龄段', '所在城市', '常用出行方式', '通勤时长', '邮箱', '备注'], titno: 4, linkKind: 1 },
+  { id: 111, pv: 2, picture: 'task-video', name: '直播间停留 3 分钟', publisher: '星光直播', money: '0.90', shenno: 600, places: 321, limitHours: 6, imgno: 1, labels: ['直播平台昵称'], titno: 1, linkKind: 2 },
+  { id: 112, pv: 3, picture: 'task-bank', name: '信用卡在线申请', publisher: '东方银行', money: '25.00', shenno: 30, places: 4, limitHours: 168, imgno: 2, labels: ['申请人姓名', '申请手机号'], titno: 2, linkKind: 2 },
+  { id: 113, pv: 1, picture: 'task-app', name: '注册「健身打卡」App', publisher: '轻练科技', money: '1.00', shenno: 400, places: 150, limitHours: 24, imgno: 1, labels: ['手机号'], titno: 1, linkKind: 1 },
+  { id: 114, pv: 2, picture: 'task-game', name: '「消除大师」通关第 20 关', publisher: '乐玩游戏', money: '2.00', shenno: 200, places: 58, limitHours: 48, imgno: 2, labels: ['游戏 ID'], titno: 1, linkKind: 1 },
+  { id: 115, pv: 3, picture: 'task-shop', name: '外卖平台领券下单', publisher: '美味外卖', money: '1.60', shenno: 500, places: 288, limitHours: 24, imgno: 1, labels: ['下单手机号'], titno: 1, linkKind: 1 },
+  { id: 116, pv: 1, picture: 'task-news', name: '新闻 App 签到 3 天', publisher: '每日新闻', money: '1.50', shenno: 100, places: 0, limitHours: 72, imgno: 1, labels: ['手机号'], titno: 1, linkKind: 1 },
 ]
 
-const TASKS: Task[] = ROWS.map(
-  ([
-    id,
-    pv,
-    picture,
-    name,
-    publisher,
-    money,
-    shenno,
-    places,
-    limitHours,
-    imgno,
-    labels,
-    titno,
-    linkKind,
-  ]) => ({
-    id,
-    pv,
-    picture,
-    name,
-    publisher,
-    money,
-    shenno,
-    places,
-    limitHours,
-    imgno,
-    labels,
-    titno,
-    linkKind,
-    conditions: `仅限从未参与过本任务的用户领取，每人限领 1 次；领取后须在 ${limitHours} 小时内提交。`,
-    steps: [
-      '点击下方「任务入口」，按页面提示完成任务。',
-      imgno > 0 ? `截取任务完成页面，共需 ${imgno} 张截图。` : '本任务无需截图。',
-      labels.length
-        ? `在「用户提交信息」中填写${labels.slice(0, Math.max(titno, 1)).join('、')}。`
-        : '无需填写信息。',
-      '点击「提交任务」，审核通过后奖励自动到账。',
-    ],
-  }),
-)
+function stepsOf(entry: Task): string[] {
+  return [
+    '点击下方「任务入口」，按页面提示完成任务。',
+    entry.imgno > 0 ? `截取任务完成页面，共需 ${entry.imgno} 张截图。` : '本任务无需截图。',
+    entry.labels.length
+      ? `在「用户提交信息」中填写${entry.labels.slice(0, Math.max(entry.titno, 1)).join('、')}。`
+      : '无需填写信息。',
+    '点击「提交任务」，审核通过后奖励自动到账。',
+  ]
+}
 
 export const HALL_PAGE_SIZE = 6
 const HALL_PAGES = Math.ceil(TASKS.length / HALL_PAGE_SIZE)
@@ -189,12 +140,14 @@ function taskLink(c: Context, entry: Task): string {
 }
 
 function conditionsHtml(entry: Task): string {
-  return `<p>${escapeHtml(entry.conditions)}</p>
+  return `<p>仅限从未参与过本任务的用户领取，每人限领 1 次；领取后须在 ${entry.limitHours} 小时内提交。</p>
 <p>奖励：<b style="color:#e60012">${escapeHtml(entry.money)} 元</b>，审核通过后自动到账。</p>`
 }
 
 function stepsHtml(c: Context, entry: Task): string {
-  const steps = entry.steps.map((step, index) => `<p>${index + 1}. ${escapeHtml(step)}</p>`).join('')
+  const steps = stepsOf(entry)
+    .map((step, index) => `<p>${index + 1}. ${escapeHtml(step)}</p>`)
+    .join('')
   return `${steps}<p><img src="${pictureUrl(c, entry.picture)}" alt="示例截图" width="120"></p>
 <p>有疑问请查看<a href="${originOf(c)}/index/demo/notice?id=${entry.id}&from=task">任务帮助</a>。</p>`
 }

@@ -51,5 +51,12 @@ export async function mountPage(component: Component, options: MountPageOptions)
   page.load(options.query ?? {})
   page.show()
   await flushPromises()
-  return { wrapper, page, test, unmount: () => (page.unload(), wrapper.unmount()) }
+  /** taps the `index`-th element matching `selector` and lets the page handle what follows */
+  const tap = async (selector: string, index = 0) => {
+    const target = wrapper.findAll(selector)[index]
+    if (!target) throw new Error(`nothing to tap at ${selector} [${index}]`)
+    await target.trigger('click')
+    await flushPromises()
+  }
+  return { wrapper, page, test, tap, unmount: () => (page.unload(), wrapper.unmount()) }
 }

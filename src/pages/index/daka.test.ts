@@ -43,16 +43,12 @@ async function open(options: { answer?: unknown; session?: boolean } = {}) {
   await flushPromises()
   unmountLast = mounted.unmount
   const { wrapper } = mounted
-  const tap = async (selector: string, index = 0) => {
-    await wrapper.findAll(selector)[index]!.trigger('click')
-    await flushPromises()
-  }
   const popupShown = () => wrapper.find('.van-popup').exists() && wrapper.find('.van-popup').isVisible()
   // the glyphs of the icon font are no text a person reads
   const readable = (text: string) => text.replace(/[\ue000-\uf8ff\s]/g, '')
   const rows = () => wrapper.findAll('.daka-pay__row').map((row) => readable(row.text()))
   const sentPaths = () => test.requests.map((request) => request.path)
-  return { ...mounted, tap, popupShown, rows, sentPaths }
+  return { ...mounted, popupShown, rows, sentPaths }
 }
 
 async function openPopup(fields: Record<string, unknown> = {}) {

@@ -63,15 +63,11 @@ async function open(options: Open = {}) {
   await flushPromises()
   unmountLast = mounted.unmount
   const { wrapper } = mounted
-  const tap = async (selector: string, index = 0) => {
-    await wrapper.findAll(selector)[index]!.trigger('click')
-    await flushPromises()
-  }
   const barText = () => {
     const bar = wrapper.find('.bounty__bar')
     return bar.exists() ? bar.text() : ''
   }
-  return { ...mounted, tap, barText }
+  return { ...mounted, barText }
 }
 
 const texts = (elements: DOMWrapper<Element>[]) => elements.map((element) => element.text())
