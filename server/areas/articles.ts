@@ -69,7 +69,7 @@ function buildArticles(state: State): Article[] {
         miao: [3, 5, 8][id % 3]!,
         value: id % 4 === 0 ? '' : `阅读满倒计时可得 0.05 元`,
         copy: id % 2 === 0 ? `分享口令：Q${1000 + id}` : '',
-        url: id % 3 === 0 ? '' : 'demo',
+        url: id % 5 === 0 ? '' : 'demo',
       })
     }
   }

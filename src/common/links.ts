@@ -35,7 +35,7 @@ export interface LinkOptions {
   tabs?: boolean
 }
 
-function isLauncherName(target: unknown): target is LauncherName {
+export function isLauncherName(target: unknown): target is LauncherName {
   return typeof target === 'string' && (LAUNCHER_NAMES as readonly string[]).includes(target)
 }
 

@@ -161,6 +161,14 @@ export function usePage(): PageContext {
 export const onLoad = (hook: (query: Query) => void) => usePage().hooks.load.push(hook)
 export const onShow = (hook: () => void) => usePage().hooks.show.push(hook)
 export const onHide = (hook: () => void) => usePage().hooks.hide.push(hook)
+/** Every show but the first, which follows the load and is served by it. */
+export function onShowAgain(hook: () => void): void {
+  let first = true
+  onShow(() => {
+    if (first) first = false
+    else hook()
+  })
+}
 export const onUnload = (hook: () => void) => usePage().hooks.unload.push(hook)
 export const onPullDownRefresh = (hook: () => void) => usePage().hooks.pullDownRefresh.push(hook)
 export const onReachBottom = (hook: () => void) => usePage().hooks.reachBottom.push(hook)
