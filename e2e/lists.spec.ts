@@ -21,7 +21,7 @@ async function scrollToBottom(page: Page): Promise<void> {
 /** a finger dragging the page down from its top, as the pull-down wrapper expects */
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
