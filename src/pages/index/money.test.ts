@@ -51,7 +51,7 @@ describe.each<[string, Component, string]>([
         ],
       ],
     ])
-    expect(test.logs).toEqual(['登录了 demo', '请求成功 1'])
+    expect(test.logs).toEqual(['登录了demo', '请求成功1'])
   })
 
   it('shows a card per packet with its title and price', async () => {

@@ -88,11 +88,11 @@ describe('article hall: loading and paging', () => {
     expect(titles()[10]).toBe('文章11')
     expect(footer()).toBe('上拉显示更多')
     expect(test.logs).toEqual([
-      '登录了 demo',
+      '登录了demo',
       'www',
       '重新请求',
-      '请求成功 1',
-      expect.stringMatching(/^请求成功 \[/),
+      '请求成功1',
+      expect.stringMatching(/^请求成功\[\{"Id":11,/),
       '20',
     ])
   })
@@ -196,12 +196,7 @@ describe('article hall: taps', () => {
       ['pages/index/money', {}],
     ])
     expect(test.opened).toEqual(['https://b.test/'])
-    expect(test.logs.filter((line) => line.startsWith('打开'))).toEqual([
-      '打开 1',
-      '打开 3',
-      '打开 2',
-      '打开 5',
-    ])
+    expect(test.logs.filter((line) => line.startsWith('打开'))).toEqual(['打开1', '打开3', '打开2', '打开5'])
   })
 
   it('kind 4: the first tap asks for the own uid with the hall token, then the launcher gets the partner id', async () => {

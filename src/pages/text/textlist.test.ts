@@ -166,6 +166,6 @@ describe('article category list', () => {
     const { test, wait } = await open()
     test.answer(BLOCK, { status: 1, data: [], count: 0 })
     await wait()
-    expect(test.logs).toEqual(['登录了 demo', '请求成功 []', '10'])
+    expect(test.logs).toEqual(['登录了demo', '请求成功[]', '10'])
   })
 })
