@@ -36,8 +36,8 @@ describe('carousel', () => {
     [0, []],
     [1, [0]],
     [2, [0, 1]],
-    [3, [2, 0, 1]],
-    [10_000, [9999, 0, 1]],
+    [3, [0, 1, 2]],
+    [10_000, [0, 1, 9999]],
   ])('of %i entries holds only the one on screen and its neighbours: %j', (n, indices) => {
     const { wrapper } = open({ items: entries(n) })
     expect(shown(wrapper)).toEqual(indices)
@@ -55,7 +55,7 @@ describe('carousel', () => {
     expect(wrapper.find('.carousel__track').attributes('style')).toContain('transform 500ms')
     await advance(500)
     expect(onScreen(wrapper)).toBe('第1条')
-    expect(shown(wrapper)).toEqual([0, 1, 2])
+    expect(shown(wrapper)).toEqual([1, 2, 0])
     await advance(10_000)
     expect(onScreen(wrapper)).toBe('第0条')
     expect(wrapper.find('.carousel__dot--on').attributes('style')).toContain('background-color: #ffffff')
@@ -66,7 +66,7 @@ describe('carousel', () => {
     for (let turn = 1; turn <= 50; turn++) await advance(100)
     await advance(10)
     expect(onScreen(wrapper)).toBe('第50条')
-    expect(shown(wrapper)).toEqual([49, 50, 51])
+    expect(shown(wrapper)).toEqual([50, 51, 49])
     expect(wrapper.findAll('.carousel__dot')).toHaveLength(0)
   })
 
