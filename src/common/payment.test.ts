@@ -33,4 +33,13 @@ describe('payment hand-off', () => {
     expect(test.navigations[0]!.url).toBe(`../index/urllink2?ord=${encoded}`)
     expect(test.navigations[0]!.query).toEqual({ ord: reference })
   })
+
+  it.each(['QD\uD800', 'QD\uDC00x'])(
+    'refuses %j, which no address can hold, and opens nothing',
+    (reference) => {
+      const { test, router } = callerRouter('pages/index/daka')
+      expect(openPayment(router, reference)).toBe(false)
+      expect(test.navigations).toEqual([])
+    },
+  )
 })

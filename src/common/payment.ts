@@ -12,11 +12,22 @@ export function encodeOrderReference(reference: string): string {
   return encodeURI(reference).replace(/&/g, '%26')
 }
 
-export function paymentRoute(reference: string): string {
-  return `${PAYMENT_PAGE}?ord=${encodeOrderReference(reference)}`
+/** The route of the payment page for `reference`; undefined for one no address can hold (a lone surrogate). */
+export function paymentRoute(reference: string): string | undefined {
+  try {
+    return `${PAYMENT_PAGE}?ord=${encodeOrderReference(reference)}`
+  } catch {
+    return undefined
+  }
 }
 
-/** Opens the payment page with the page's own router (the route is relative to its folder). */
-export function openPayment(router: { navigateTo(url: string): void }, reference: string): void {
-  router.navigateTo(paymentRoute(reference))
+/**
+ * Opens the payment page with the page's own router (the route is relative to its folder);
+ * false, with nothing opened, for a reference that cannot be sent.
+ */
+export function openPayment(router: { navigateTo(url: string): void }, reference: string): boolean {
+  const route = paymentRoute(reference)
+  if (route === undefined) return false
+  router.navigateTo(route)
+  return true
 }

@@ -22,7 +22,7 @@ async function open(query: Record<string, string>, script?: (test: TestPlatform)
 describe('payment page', () => {
   it('sends the reference the caller handed off, blanks, "/", "=" and Chinese text as they were', async () => {
     const reference = 'DEMO-打卡 报名费/2024=1'
-    const { query } = parseRoute(paymentRoute(reference), 'pages/index/daka')
+    const { query } = parseRoute(paymentRoute(reference)!, 'pages/index/daka')
     const { test } = await open(query)
     expect(test.requests.map(({ path, fields }) => ({ path, fields }))).toEqual([
       { path: PATH, fields: [['id', reference]] },
