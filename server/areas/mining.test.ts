@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createServer } from '../app'
 import { formatMoney } from '../money'
-import { ORIGIN } from '../testing'
+import { signedInServer } from '../testing'
 import type { User } from '../state'
 
 interface Answer {
@@ -25,16 +24,14 @@ interface Order {
 }
 
 function server() {
-  const created = createServer({ log: () => undefined })
+  const created = signedInServer()
   const [demo, second] = created.state().users as [User, User]
   const tokens = new Map<User, string>([
-    [demo, created.state().issueToken(demo)],
+    [demo, created.token],
     [second, created.state().issueToken(second)],
   ])
-  const ask = async <T = Answer>(user: User, path: string, fields: Record<string, string | number> = {}) => {
-    const query = new URLSearchParams({ token: tokens.get(user)!, ...fields } as Record<string, string>)
-    return (await (await created.app.request(`${ORIGIN}${path}?${query}`)).json()) as T & Answer
-  }
+  const ask = <T = Answer>(user: User, path: string, fields: Record<string, string | number> = {}) =>
+    created.get<T & Answer>(path, fields, tokens.get(user))
   const listings = async (user: User, page = 1) =>
     ask<{ data: Listing[]; count: number }>(user, '/api/Kuang/tralist', { page })
   const orders = async (user: User, page = 1) =>
@@ -57,9 +54,8 @@ describe('mining requests need a session', () => {
     '/api/Kuang/ord',
     '/api/Kuang/che',
   ])('%s answers "-99" to an unknown token', async (path) => {
-    const { app } = server()
-    const answer = (await (await app.request(`${ORIGIN}${path}?token=nope`)).json()) as Answer
-    expect(answer.status).toBe('-99')
+    const { get } = server()
+    expect(await get(path, {}, 'nope')).toMatchObject({ status: '-99' })
   })
 })
 

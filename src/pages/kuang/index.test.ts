@@ -63,7 +63,7 @@ describe('mine field: what it shows', () => {
       '小明达成任务领取了一个矿工2024-05-01 10:00:00',
       '阿花达成任务领取了一个矿工2024-05-01 09:00:00',
     ])
-    expect(test.logs).toContain('请求成功 1')
+    expect(test.logs).toContain('请求成功1')
     expect(test.modals).toEqual([])
   })
 

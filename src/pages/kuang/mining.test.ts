@@ -62,7 +62,7 @@ describe.each(PAGES)('%s', (_name, component, route, loads, pullDown) => {
   it('loads with the token, in order, once at first display', async () => {
     const { test } = await open(component, route)
     expect(sent(test)).toEqual(loads)
-    expect(test.logs[0]).toBe('登录了 demo')
+    expect(test.logs[0]).toBe('登录了demo')
   })
 
   it.each(['-99', -99])(
