@@ -181,8 +181,7 @@ test('the home page’s in-app link opens the contribution page', async ({ page,
   expect(errors).toEqual([])
 })
 
-// the me tab that leads here is not built yet: both pages are opened by their addresses
-test('about and FAQ show the server’s texts; the FAQ’s onerror picture runs nothing', async ({
+test('about and FAQ open from the me tab with the server’s texts; the FAQ’s onerror picture runs nothing', async ({
   page,
   request,
 }, testInfo) => {
@@ -193,16 +192,23 @@ test('about and FAQ show the server’s texts; the FAQ’s onerror picture runs 
     void opened.dismiss()
   })
   await signIn(page, request)
-  await page.goto('/pages/ucenter/guanyu')
-  await expect(titleBar(page)).toHaveText('关于我们')
+  await page.goto('/pages/index/index')
+  const openFromMeTab = async (row: string, title: string) => {
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await expect(titleBar(page)).toHaveText('我的')
+    await visiblePage(page).locator('.me__row', { hasText: row }).click()
+    await expect(titleBar(page)).toHaveText(title)
+  }
+
+  await openFromMeTab('关于我们', '关于我们')
   const about = visiblePage(page)
   await expect(about.locator('.about__name')).toHaveText('Quindara')
   await expect(about.locator('.about__version')).toHaveText(/^\d+\.\d+\.\d+$/)
   await expect(about.locator('.about__contact')).toHaveText(['business@quindara.example', 'quindara_bd'])
   await shoot(page, testInfo, 'about')
 
-  await page.goto('/pages/ucenter/help')
-  await expect(titleBar(page)).toHaveText('常见问题')
+  await titleBar(page).locator('.title-bar__back').click()
+  await openFromMeTab('常见问题', '常见问题')
   const faq = visiblePage(page)
   await expect(faq.locator('.faq__question').nth(2)).toHaveText('3.如何提现？')
   await expect(faq.locator('.faq__answer img')).toHaveCount(1)
