@@ -31,7 +31,7 @@ const RECHARGE_NOTICE = '充值实时到账，可用于矿工交易、打卡挑�
 const RECHARGE_NOTES = `<p><b>充值说明</b></p>
 <p>1. 最低充值 ${formatMoney(RECHARGE_MINIMUM, 2)} 元，单笔最多 ${formatMoney(RECHARGE_MAXIMUM, 2)} 元。</p>
 <p>2. 支付完成后余额实时到账，可在「我的钱包」查看充值记录。</p>
-<p>3. 充值金额不可提现到原支付帐号以外的帐号，如有疑问请联系客服。</p>`
+<p>3. 支付完成后余额未到账的，请联系客服处理。</p>`
 
 const money2 = (amount: Money) => formatMoney(amount, 2)
 
