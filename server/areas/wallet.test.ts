@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createServer } from '../app'
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../state'
+import { ORIGIN, signedInServer } from '../testing'
 import { AVATAR_UPLOAD_PATH } from './wallet'
 
 type Answer = Record<string, unknown> & {
@@ -12,20 +12,17 @@ type Answer = Record<string, unknown> & {
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
 function server(phone: string = DEMO_ACCOUNT.phone) {
-  const created = createServer({ log: () => undefined })
-  const user = created.state().findByPhone(phone)!
-  const token = created.state().issueToken(user)
-  const get = async (path: string, fields: Record<string, string> = {}, asToken = token) => {
-    const query = new URLSearchParams({ token: asToken, ...fields })
-    return (await (await created.app.request(`http://app.test${path}?${query}`)).json()) as Answer
-  }
+  const created = signedInServer(phone)
+  const { token } = created
+  const get = (path: string, fields: Record<string, string> = {}, asToken = token) =>
+    created.get<Answer>(path, fields, asToken)
   const record = () => get('/api_user.oh')
   const wallet = (style: string) => get('/api_userti.oh', { style })
   const withdraw = (style: string) => get('/api_useristi.oh', { style })
   const recharge = (money: string, st = '2') => get('/api/Pay/mapay3', { st, money })
   const pay = async (reference: string) => {
     const response = await created.app.request(
-      `http://app.test/index/Pay/confirm?ord=${encodeURIComponent(reference)}`,
+      `${ORIGIN}/index/Pay/confirm?ord=${encodeURIComponent(reference)}`,
       { method: 'POST' },
     )
     return response.status
@@ -34,13 +31,13 @@ function server(phone: string = DEMO_ACCOUNT.phone) {
     const form = new FormData()
     form.append('file', new File([bytes], 'a.png', { type: 'image/png' }))
     form.append('token', asToken)
-    const response = await created.app.request(`http://app.test${AVATAR_UPLOAD_PATH}`, {
+    const response = await created.app.request(`${ORIGIN}${AVATAR_UPLOAD_PATH}`, {
       method: 'POST',
       body: form,
     })
     return response.text()
   }
-  return { ...created, user, get, record, wallet, withdraw, recharge, pay, upload }
+  return { ...created, get, record, wallet, withdraw, recharge, pay, upload }
 }
 
 describe('user record', () => {
