@@ -1,32 +1,18 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { resetServer, scriptPath, shoot, signIn, titleBar, visiblePage, watchErrors } from './support'
+import {
+  ANDROID,
+  IOS,
+  asPhone,
+  resetServer,
+  scriptPath,
+  shoot,
+  signIn,
+  titleBar,
+  visiblePage,
+  watchErrors,
+} from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
-
-interface DeviceProfile {
-  osName: string
-  imei: string
-  queriedImei: string
-  advertisingId: string
-}
-
-const ANDROID: DeviceProfile = {
-  osName: 'Android',
-  imei: '861234567890123,861234567890124',
-  queriedImei: '862000000000001,862000000000002',
-  advertisingId: '',
-}
-const IOS: DeviceProfile = {
-  osName: 'iOS',
-  imei: '',
-  queriedImei: '',
-  advertisingId: '6D92078A-8246-4BA4-AE5B-76104861E7DC',
-}
-
-/** the browser bridge plays this phone */
-async function asPhone(page: Page, profile: DeviceProfile): Promise<void> {
-  await page.addInitScript((device) => localStorage.setItem('kit.device', JSON.stringify(device)), profile)
-}
 
 const home = (page: Page) => visiblePage(page).locator('.home')
 const tile = (page: Page, title: string) => home(page).locator('.home__tile', { hasText: title })

@@ -1,6 +1,15 @@
 // Hostile and malformed server answers: nothing runs, nothing opens, no page error.
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, scriptPath, signIn, titleBar, visiblePage, watchErrors } from './support'
+import {
+  ANDROID,
+  asPhone,
+  resetServer,
+  scriptPath,
+  signIn,
+  titleBar,
+  visiblePage,
+  watchErrors,
+} from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -155,5 +164,112 @@ test('a bounty and the check-in with script in their HTML, a javascript: task li
   await expect(titleBar(page)).toHaveText('打卡挑战')
   expect(popups).toEqual([])
   expect(await pwned(page)).toBeNull()
+  expect(errors).toEqual([])
+})
+
+test('a megabyte of text without a space: the update note and a document show at once and wrap', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page)
+  // one unbroken word of a kerned letter: minutes of layout before it was cut and unkerned
+  const endless = 'A'.repeat(1_000_000)
+  await scriptPath(request, '/api_update.oh', {
+    body: { status: 1, note: endless, Android: 'https://dl.test/a.apk', iOS: 'https://dl.test/i.ipa' },
+    times: 1,
+  })
+  let started = Date.now()
+  await page.goto('/')
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toBeVisible()
+  const note = (await dialog.locator('.van-dialog__message').textContent()) ?? ''
+  expect(note).toMatch(/^A{1000,3000}…$/)
+  await dialog.getByText('取消').click()
+  await expect(dialog).toBeHidden()
+  expect(Date.now() - started).toBeLessThan(10_000)
+
+  await scriptPath(request, '/api_regxieyi.oh', { body: { status: 1, value: `<p>${endless}</p>` } })
+  started = Date.now()
+  await page.goto('/pages/ucenter/remsg')
+  const body = visiblePage(page).locator('.document p')
+  await expect(body).toContainText('AAAA')
+  const [width, room] = await body.evaluate((element) => [element.scrollWidth, element.clientWidth])
+  expect(width).toBeLessThanOrEqual(room)
+  expect(Date.now() - started).toBeLessThan(10_000)
+  expect(errors).toEqual([])
+})
+
+test('answer fields that are objects which cannot become text break nothing on the earn tab and the Duoyou wall', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page)
+  const hostile = { toString: 1, valueOf: 2 }
+  await asPhone(page, ANDROID)
+  await signIn(page, request)
+  await scriptPath(request, '/api_indexdata.oh', {
+    body: {
+      status: hostile,
+      uid: 1001,
+      shou: [{ title: hostile }],
+      img: [{ img: hostile, url: hostile, st: 1 }],
+      img2: [
+        { img: hostile, url: hostile, st: 1, title: '甲' },
+        { img: hostile, url: hostile, st: 2, title: '乙' },
+        { img: hostile, url: 'play4', st: 4, title: '丙' },
+        { img: hostile, url: hostile, st: hostile, title: hostile },
+      ],
+      tantu: hostile,
+      tanlink: hostile,
+      tanst: hostile,
+    },
+  })
+  await scriptPath(request, '/api/Play/xiangApi', {
+    body: {
+      status: hostile,
+      data: [{ imgurl: hostile, adname: hostile, totalmoney: hostile, infourl: hostile }],
+    },
+  })
+  await scriptPath(request, '/api/Play/duoyou', { body: { status: 1, url: hostile } })
+  const duoyou = page.waitForResponse((response) => response.url().includes('/api/Play/duoyou'))
+  await page.goto('/')
+  const home = visiblePage(page).locator('.home')
+  await expect(home.locator('.home__game')).toHaveCount(1)
+  await home.locator('.home__banner').first().click()
+  for (const title of ['甲', '乙', '丙']) await home.getByText(title, { exact: true }).click()
+  await home.locator('.home__tile').last().click()
+  await home.locator('.home__game').click()
+  await duoyou
+  await expect(titleBar(page)).toHaveText('任务中心')
+  await expect(page.locator('.game-view')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
+test('a wall address answered late opens nothing over the tab the user went to', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page)
+  await asPhone(page, ANDROID)
+  await signIn(page, request)
+  // the Duoyou tile asks the server for the wall address; this answer takes two seconds
+  await scriptPath(request, '/api/Play/duoyou', { delayMs: 2000, times: 1 })
+  await page.goto('/')
+  const duoyouTile = visiblePage(page).locator('.home .home__picture-tile').nth(2)
+  await expect(duoyouTile).toBeVisible()
+  const late = page.waitForResponse((response) => response.url().includes('/api/Play/duoyou'))
+  await duoyouTile.click()
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await expect(titleBar(page)).toHaveText('我的')
+  await late
+  // a few frames for the answer to be handled
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)))
+  await expect(page.locator('.game-view')).toHaveCount(0)
+  await expect(titleBar(page)).toHaveText('我的')
+
+  // on the earn tab the same answer opens the wall
+  await page.locator('.tab-bar__item', { hasText: '赚钱' }).click()
+  await duoyouTile.click()
+  await expect(page.locator('.game-view')).toBeVisible()
   expect(errors).toEqual([])
 })

@@ -75,3 +75,28 @@ export async function signInNow(page: Page, request: APIRequestContext): Promise
   const { record } = await controlSession(request)
   await page.evaluate((stored) => localStorage.setItem('uerInfo', JSON.stringify(stored)), record)
 }
+
+export interface DeviceProfile {
+  osName: string
+  imei: string
+  queriedImei: string
+  advertisingId: string
+}
+
+export const ANDROID: DeviceProfile = {
+  osName: 'Android',
+  imei: '861234567890123,861234567890124',
+  queriedImei: '862000000000001,862000000000002',
+  advertisingId: '',
+}
+export const IOS: DeviceProfile = {
+  osName: 'iOS',
+  imei: '',
+  queriedImei: '',
+  advertisingId: '6D92078A-8246-4BA4-AE5B-76104861E7DC',
+}
+
+/** the browser bridge plays this phone */
+export async function asPhone(page: Page, profile: DeviceProfile): Promise<void> {
+  await page.addInitScript((device) => localStorage.setItem('kit.device', JSON.stringify(device)), profile)
+}

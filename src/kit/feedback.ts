@@ -9,6 +9,20 @@ export const feedbackDefaults = {
   cancelText: '取消',
 }
 
+/** a modal or a toast shows at most this many characters of its text */
+export const FEEDBACK_TEXT_LIMIT = 3000
+
+/**
+ * The text as a modal or a toast shows it: a server text of a megabyte would take the page
+ * minutes to lay out, so a longer one is cut (never inside a character) and ends in "…".
+ */
+export function feedbackText(text: string): string {
+  if (text.length <= FEEDBACK_TEXT_LIMIT) return text
+  const last = text.charCodeAt(FEEDBACK_TEXT_LIMIT - 1)
+  const end = last >= 0xd800 && last <= 0xdbff ? FEEDBACK_TEXT_LIMIT - 1 : FEEDBACK_TEXT_LIMIT
+  return `${text.slice(0, end)}…`
+}
+
 /**
  * Runs modals one after another: a modal asked for while another is open waits for it,
  * and each caller's promise resolves when its own modal closes.
@@ -26,8 +40,8 @@ async function presentWithVant(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
   try {
     await showDialog({
-      title: options.title,
-      message: options.content,
+      title: options.title === undefined ? undefined : feedbackText(options.title),
+      message: feedbackText(options.content),
       allowHtml: false,
       showCancelButton: showCancel,
       confirmButtonText: options.confirmText ?? feedbackDefaults.confirmText,
@@ -47,7 +61,7 @@ export function createFeedback(): Feedback {
   return {
     toast(text, options = {}) {
       showToast({
-        message: text,
+        message: feedbackText(text),
         type: 'text',
         position: options.position ?? 'middle',
         duration: options.duration ?? feedbackDefaults.toastDuration,

@@ -1,5 +1,7 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { PageContext } from './lifecycle'
+import { defineComponent, h } from 'vue'
+import { PAGE_CONTEXT, PageContext, usePageScroll } from './lifecycle'
 import type { PageWindow } from './routes'
 
 const window: PageWindow = { title: 'page', pullDown: true, barColor: '#F44F01', titleColor: 'white' }
@@ -72,5 +74,39 @@ describe('page context', () => {
       () => true,
     )
     expect(page.backPress()).toBe(true)
+  })
+})
+
+describe('page scroll', () => {
+  /** the scroll function a page gets, for a page context */
+  function scrollOf(page: PageContext) {
+    let scroll: ReturnType<typeof usePageScroll> | undefined
+    mount(
+      defineComponent({
+        setup() {
+          scroll = usePageScroll()
+          return () => h('div')
+        },
+      }),
+      { global: { provide: { [PAGE_CONTEXT as symbol]: page } } },
+    )
+    return scroll!
+  }
+
+  it.each<[string, { duration?: number } | undefined, ScrollBehavior]>([
+    ['smoothly by default', undefined, 'smooth'],
+    ['at once with duration 0', { duration: 0 }, 'instant'],
+  ])('scrolls the page scroller, not the window, %s', (_case, options, behavior) => {
+    const page = context()
+    const scroll = scrollOf(page)
+    const scrollTo = vi.fn()
+    // the shell sets the scroller once the page has mounted, after the page took its scroll function
+    page.scrollElement = { scrollTo } as unknown as HTMLElement
+    scroll(600, options)
+    expect(scrollTo.mock.calls).toEqual([[{ top: 600, behavior }]])
+  })
+
+  it('does nothing before the page has a scroller', () => {
+    expect(() => scrollOf(context())(600)).not.toThrow()
   })
 })

@@ -36,7 +36,7 @@ export class PageContext {
   scrollElement: HTMLElement | undefined
   private readonly timers = new Set<TimerId>()
   private closed = false
-  private shown = false
+  private readonly shown = ref(false)
 
   constructor(
     readonly route: string,
@@ -55,7 +55,7 @@ export class PageContext {
    * that arrives while it is not opens no page or view over the one the user went to.
    */
   get isOnTop(): boolean {
-    return this.shown
+    return this.shown.value
   }
 
   load(query: Query): void {
@@ -63,17 +63,17 @@ export class PageContext {
   }
 
   show(): void {
-    this.shown = true
+    this.shown.value = !this.closed
     this.run(this.hooks.show, (hook) => hook())
   }
 
   hide(): void {
-    this.shown = false
+    this.shown.value = false
     this.run(this.hooks.hide, (hook) => hook())
   }
 
   unload(): void {
-    this.shown = false
+    this.shown.value = false
     if (this.closed) return
     this.run(this.hooks.unload, (hook) => hook())
     this.closed = true

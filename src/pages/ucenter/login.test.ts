@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Login from './login.vue'
@@ -81,6 +81,22 @@ describe('login page', () => {
     test.modals[0]!.close()
     await flushPromises()
     expect(test.navigations).toMatchObject([{ kind: 'switchTab', route: 'pages/index/index' }])
+  })
+
+  it.each([
+    ['full', 'QuotaExceededError'],
+    ['blocked', 'SecurityError'],
+  ])('a storage that is %s: the toast "登录信息保存失败", no modal, the page stays', async (_case, name) => {
+    const { test, fill, tap } = await open()
+    vi.spyOn(test.platform.storage, 'set').mockImplementation(() => {
+      throw new DOMException('the storage refused the write', name)
+    })
+    test.answer(PATH, { ...welcome, status: 1 })
+    await fill('13800000000', 'abcdef')
+    await tap()
+    expect(test.toasts.map((toast) => toast.text)).toEqual(['登录信息保存失败'])
+    expect(test.modals).toEqual([])
+    expect(test.navigations).toEqual([])
   })
 
   it.each([
