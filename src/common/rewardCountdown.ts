@@ -4,10 +4,10 @@
 // and the page's unload clears its timer, so no reward request ever leaves a closed page.
 import { computed, ref } from 'vue'
 import { useCountdown } from '../kit/countdown'
-import { onBackPress, onUnload, usePage } from '../kit/lifecycle'
+import { onBackPress, onLoad, onUnload, usePage } from '../kit/lifecycle'
 import { usePlatform, type ServerAnswer } from '../kit/platform'
 import { answerNumber, answerText, recordOf } from './answerText'
-import { sessionExpired } from './session'
+import { readSession, sessionExpired } from './session'
 import { isStatus } from './status'
 
 export const CLAIMED_TOAST = '你已经领取过该红包了'
@@ -96,4 +96,49 @@ export function useRewardCountdown(options: RewardCountdownOptions) {
   }
 
   return { miao, show, dsq, bubble, bubbleShown, takeDetail, getCode, setmo }
+}
+
+export interface RewardPageOptions {
+  /** the item's detail request */
+  detailPath: string
+  rewardPath: string
+}
+
+/**
+ * A page of one item paid for by staying on it: the session read, the item loaded by the
+ * query's `id`, and the item's wait.
+ */
+export function useRewardPage(options: RewardPageOptions) {
+  const platform = usePlatform()
+  const token = ref('')
+  /** the item's id, taken unchanged from the query */
+  const id = ref('0')
+  const data = ref<AnswerRecord>({})
+  const reward = useRewardCountdown({
+    rewardPath: options.rewardPath,
+    token: () => token.value,
+    id: () => id.value,
+  })
+
+  async function getData(forId: string): Promise<void> {
+    const result = await platform.http.get(options.detailPath, [
+      ['token', token.value],
+      ['id', forId],
+    ])
+    if (!result.ok) return
+    const taken = reward.takeDetail(result.data)
+    if (taken) data.value = taken
+  }
+
+  onLoad((query) => {
+    const found = readSession(platform, { logMissing: true })
+    if (found === undefined) return
+    token.value = found
+    if (token.value && query.id) {
+      void getData(query.id)
+      id.value = query.id
+    }
+  })
+
+  return { ...reward, token, id, data, getData }
 }
