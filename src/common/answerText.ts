@@ -1,5 +1,8 @@
-// A text field of a server answer (a reason in `msg` or `message`, an address, a token), as
-// the page uses it: text and numbers as they are, anything else (absent, an object) as "".
+// The answer readers: every field of a server answer is read through them, so a field of the
+// wrong type counts as absent and reading never throws, not even on an object whose
+// `toString` or `valueOf` is no function (which String() and template texts cannot convert).
+
+/** A text field (a reason in `msg` or `message`, an address, a token): text and numbers as they are, anything else as "". */
 export function answerText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }

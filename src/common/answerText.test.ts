@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { answerNumber, answerText, listOf, recordOf } from './answerText'
+import { partnerUserId } from './shared'
+import { isLooselyZero, isStatus } from './status'
+
+// what a JSON answer can hold where a text or a number was meant; the first two cannot even be
+// turned into text (String() throws "Cannot convert object to primitive value")
+const ABSENT: [string, unknown][] = [
+  ['an object whose toString and valueOf are no functions', { toString: 1, valueOf: 2 }],
+  ['an object whose toString is null', { toString: null }],
+  ['a plain object', { a: 1 }],
+  ['a list', ['1']],
+  ['null', null],
+  ['nothing', undefined],
+  ['a boolean', true],
+]
+
+describe('answer readers', () => {
+  it.each(ABSENT)('%s counts as absent and nothing throws', (_case, value) => {
+    expect(answerText(value)).toBe('')
+    expect(answerNumber(value)).toBeUndefined()
+    expect(isStatus(value, 1)).toBe(false)
+    expect(isStatus(value, -99)).toBe(false)
+    expect(isLooselyZero(value)).toBe(false)
+    expect(partnerUserId('10000', value)).toBe('')
+    expect(listOf(value)).toEqual([])
+  })
+
+  it.each<[unknown, string, number | undefined]>([
+    ['1.50', '1.50', 1.5],
+    [7, '7', 7],
+    ['', '', undefined],
+    ['abc', 'abc', undefined],
+  ])('%j reads as the text %j and the number %j', (value, text, number) => {
+    expect(answerText(value)).toBe(text)
+    expect(answerNumber(value)).toBe(number)
+  })
+
+  it('keeps the object entries of a list, hostile ones too, and drops the rest', () => {
+    const hostile = { toString: 1, valueOf: 2 }
+    expect(listOf([hostile, null, 3, 'x', [1], { a: 1 }])).toEqual([hostile, { a: 1 }])
+    expect(recordOf(hostile)).toBe(hostile)
+    expect(recordOf([1])).toBeUndefined()
+  })
+})
