@@ -57,6 +57,11 @@ export default tseslint.config(
     rules: forbid(notServer),
   },
   { files: ['server/**/*.ts'], rules: forbid(notSrc) },
+  // every browser test checks that no log line holds a secret: it takes its test from the support
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: forbid([['@playwright/test'], 'take test, expect and the types from ./support']),
+  },
   {
     rules: {
       'vue/multi-word-component-names': 'off',

@@ -1,5 +1,5 @@
 // The earn tab's banner and notice carousels stay responsive at any length.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 import { resetServer, scriptPath, shoot, signIn, titleBar, visiblePage, watchErrors } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))

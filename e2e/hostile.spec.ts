@@ -1,5 +1,5 @@
 // Hostile and malformed server answers: nothing runs, nothing opens, no page error.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import {
   ANDROID,
   asPhone,

@@ -1,6 +1,6 @@
 // Red packets, articles and the article lists against the stand-in server: rewards after the
 // wait, lists scrolled to their end, the category list's pull-down, and hostile article HTML.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { resetServer, scriptPath, shoot, signIn, titleBar, visiblePage, watchErrors } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))

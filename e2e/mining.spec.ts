@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test'
+import { expect, test, type Browser, type Page, type TestInfo } from './support'
 import { SECOND_DEMO_ACCOUNT } from '../server/state'
 import { resetServer, shoot, signIn, titleBar, visiblePage, watchErrors } from './support'
 

@@ -1,6 +1,6 @@
 // Shared by the browser tests: the stand-in server's control API and a few page helpers.
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test'
-import type { ControlSession, PathScript } from '../server/control-api'
+import type { ControlSession, PathScript, RequestCounts } from '../server/control-api'
 
 export type { PathScript } from '../server/control-api'
 
@@ -100,3 +100,17 @@ export const IOS: DeviceProfile = {
 export async function asPhone(page: Page, profile: DeviceProfile): Promise<void> {
   await page.addInitScript((device) => localStorage.setItem('kit.device', JSON.stringify(device)), profile)
 }
+
+/** How many requests the stand-in server received per path since the last reset. */
+export async function requestCounts(request: APIRequestContext): Promise<RequestCounts> {
+  const response = await request.get('/__control/requests')
+  return (await response.json()) as RequestCounts
+}
+
+export async function requestsTo(request: APIRequestContext, path: string): Promise<number> {
+  return (await requestCounts(request))[path] ?? 0
+}
+
+// Every spec takes its test from here: it checks that no log line holds a secret.
+export { expect, test, type ConsoleLine } from './fixtures'
+export type * from '@playwright/test'

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { SECOND_DEMO_ACCOUNT } from '../server/state'
 import { closeDialog, resetServer, shoot, signIn, titleBar, toast, visiblePage, watchErrors } from './support'
 

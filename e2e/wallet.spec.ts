@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../server/state'
 import { resetServer, shoot, signIn, titleBar, visiblePage, watchErrors } from './support'
 

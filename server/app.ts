@@ -1,7 +1,16 @@
 // The stand-in app server: the built app and every path the app calls, on one origin.
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
-import { mountControl, scriptedAnswers, Scripts } from './control'
+import {
+  countRequests,
+  IssuedSecrets,
+  mountControl,
+  mountControlReadings,
+  RequestCounter,
+  scriptedAnswers,
+  Scripts,
+} from './control'
+import type { OutputTap } from './outputTap'
 import { State } from './state'
 import { serveBuiltApp } from './static'
 import { updateArea } from './areas/update'
@@ -28,7 +37,15 @@ export interface ServerOptions {
   /** the built app; not served when absent */
   distDir?: string
   log?: (line: string) => void
+  /** what the process prints, for the control API to read back */
+  output?: OutputTap
 }
+
+/** the partner walls' keys among the settings (the app is built with the same ones) */
+const partnerKeys = () =>
+  Object.entries(process.env)
+    .filter(([name, value]) => /^VITE_\w+_KEY$/.test(name) && value)
+    .map(([, value]) => value!.trim())
 
 export type Area = (app: Hono, state: () => State) => void
 
@@ -68,12 +85,26 @@ export function createServer(options: ServerOptions = {}) {
   app.use(compress())
 
   if (options.test) {
+    const counts = new RequestCounter()
+    const secrets = new IssuedSecrets()
     mountControl(
       app,
       scripts,
       () => state,
-      () => (state = new State()),
+      () => {
+        secrets.keep(state)
+        counts.clear()
+        state = new State()
+      },
     )
+    mountControlReadings(app, {
+      counts,
+      secrets,
+      state: () => state,
+      partnerKeys,
+      output: options.output,
+    })
+    app.use(countRequests(counts, secrets, () => state))
     app.use(scriptedAnswers(scripts))
   }
 

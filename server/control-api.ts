@@ -22,3 +22,24 @@ export interface ControlSession {
   token: string
   uid: number
 }
+
+/** GET /__control/requests: how many requests each path received since the last reset. */
+export type RequestCounts = Record<string, number>
+
+/**
+ * GET /__control/secrets: every password, token and SMS code the server has handed out or
+ * received since it started (resets included), and the partner keys of its settings. No log
+ * line of the app or the server may hold one.
+ */
+export interface ControlSecrets {
+  passwords: string[]
+  tokens: string[]
+  smsCodes: string[]
+  partnerKeys: string[]
+}
+
+/** GET /__control/log?from=: the lines the server printed from line `from` on, and the next line's number. */
+export interface ControlLog {
+  lines: string[]
+  next: number
+}

@@ -1,7 +1,15 @@
 // The test control API: answer a path with a given body, fail it (drop the connection) or
-// delay it; read the SMS codes; reset. Mounted only when the server starts with --test.
+// delay it; read the SMS codes, the requests per path, the secrets handed out and the log lines;
+// reset. Mounted only when the server starts with --test.
 import type { Context, Hono, MiddlewareHandler } from 'hono'
-import type { ControlSession, PathScript, ScriptRequest } from './control-api'
+import type {
+  ControlLog,
+  ControlSecrets,
+  ControlSession,
+  PathScript,
+  RequestCounts,
+  ScriptRequest,
+} from './control-api'
 import type { State } from './state'
 
 export type { PathScript } from './control-api'
@@ -79,5 +87,104 @@ export function mountControl(app: Hono, scripts: Scripts, state: () => State, re
     const phone = c.req.query('phone') ?? ''
     const type = c.req.query('type') ?? 'reg'
     return c.json({ code: state().smsCodes.get(`${type}:${phone}`) ?? null })
+  })
+}
+
+/** How many requests each path received since the last reset; the control API counts none of its own. */
+export class RequestCounter {
+  private readonly byPath = new Map<string, number>()
+
+  count(path: string): void {
+    this.byPath.set(path, (this.byPath.get(path) ?? 0) + 1)
+  }
+
+  all(): RequestCounts {
+    return Object.fromEntries(this.byPath)
+  }
+
+  clear(): void {
+    this.byPath.clear()
+  }
+}
+
+/** shorter texts say nothing on their own: "1" is in every other line */
+const SECRET_MIN_LENGTH = 6
+
+/**
+ * Every password, token and SMS code the server handed out or was sent since it started. A reset
+ * replaces the state, so the old one's secrets are kept first.
+ */
+export class IssuedSecrets {
+  private readonly passwords = new Set<string>()
+  private readonly tokens = new Set<string>()
+  private readonly smsCodes = new Set<string>()
+
+  keep(state: State): void {
+    for (const user of state.users) add(this.passwords, user.password)
+    for (const token of state.tokens.keys()) add(this.tokens, token)
+    for (const code of state.smsCodes.values()) add(this.smsCodes, code)
+  }
+
+  /** what a request carries in its password and token fields, also when the server refuses it */
+  heard(fields: { password?: string; token?: string }): void {
+    add(this.passwords, fields.password)
+    add(this.tokens, fields.token)
+  }
+
+  report(state: State, partnerKeys: string[]): ControlSecrets {
+    this.keep(state)
+    return {
+      passwords: [...this.passwords],
+      tokens: [...this.tokens],
+      smsCodes: [...this.smsCodes],
+      partnerKeys: partnerKeys.filter((key) => key.length >= SECRET_MIN_LENGTH),
+    }
+  }
+}
+
+function add(set: Set<string>, value: string | undefined): void {
+  if (value && value.length >= SECRET_MIN_LENGTH) set.add(value)
+}
+
+const isControlPath = (path: string) => path.startsWith('/__control/')
+
+/**
+ * Counts every request before a script or a handler answers it, hears the secrets it carries and
+ * keeps those its handler gave out (an SMS code is gone from the state once it is used).
+ */
+export function countRequests(
+  counts: RequestCounter,
+  secrets: IssuedSecrets,
+  state: () => State,
+): MiddlewareHandler {
+  return async (c, next) => {
+    if (isControlPath(c.req.path)) return next()
+    counts.count(c.req.path)
+    secrets.heard({ password: c.req.query('password'), token: c.req.query('token') })
+    await next()
+    secrets.keep(state())
+  }
+}
+
+export interface ControlReadings {
+  counts: RequestCounter
+  secrets: IssuedSecrets
+  state: () => State
+  /** the settings' partner keys */
+  partnerKeys: () => string[]
+  /** what the server printed; absent when nothing is tapped (in-process tests) */
+  output?: { from(line: number): ControlLog }
+}
+
+/** What the tests read back: requests per path, the secrets given out, the server's log lines. */
+export function mountControlReadings(app: Hono, readings: ControlReadings): void {
+  app.get('/__control/requests', (c) => c.json(readings.counts.all()))
+  app.get('/__control/secrets', (c) =>
+    c.json(readings.secrets.report(readings.state(), readings.partnerKeys())),
+  )
+  app.get('/__control/log', (c) => {
+    const from = Number(c.req.query('from') ?? 0) || 0
+    const log: ControlLog = readings.output?.from(from) ?? { lines: [], next: 0 }
+    return c.json(log)
   })
 }

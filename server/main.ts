@@ -3,13 +3,15 @@ import { serve } from '@hono/node-server'
 import { createServer } from './app'
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from './state'
 import { loadEnvFile } from './env'
+import { OutputTap } from './outputTap'
 
 loadEnvFile()
 const port = Number(process.env.PORT ?? 5180)
 const host = process.env.HOST ?? '127.0.0.1'
 const test = process.argv.includes('--test')
 
-const { app } = createServer({ test, distDir: process.env.DIST_DIR ?? 'dist' })
+const output = test ? new OutputTap() : undefined
+const { app } = createServer({ test, distDir: process.env.DIST_DIR ?? 'dist', output })
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Quindara stand-in server: http://${host}:${info.port}/`)
@@ -22,4 +24,8 @@ serve({ fetch: app.fetch, port, hostname: host }, (info) => {
     )
   }
   if (test) console.log('Test control API on (/__control/*)')
+  // the lines from here on are what a test may read back: the banner above names the demo
+  // accounts' public passwords on purpose
+  output?.listen(process.stdout)
+  output?.listen(process.stderr)
 })
