@@ -58,6 +58,7 @@ describe('page context', () => {
     ['shown again', ['load', 'show', 'hide', 'show'], true],
     ['closed', ['load', 'show', 'unload'], false],
     ['closed while hidden', ['load', 'show', 'hide', 'unload'], false],
+    ['shown after it closed', ['load', 'show', 'unload', 'show'], false],
   ])('on top: %s', (_case, events, onTop) => {
     const page = context()
     for (const event of events) {
