@@ -170,6 +170,12 @@ describe('check-in challenge: payments and the check-in', () => {
       '2',
       { status: 1, url: { a: 1 }, message: '请稍后再试' },
     ],
+    [
+      'Alipay, "1" with a reference no address can hold',
+      1,
+      '2',
+      { status: 1, url: 'QD\uD800', message: '请稍后再试' },
+    ],
   ])('%s: the challenge reloads, the message shows, the pop-up stays', async (_case, row, st, body) => {
     const { test, tap, popupShown, sentPaths } = await openPopup()
     test.answer(PAY, body)

@@ -189,6 +189,7 @@ describe('recharge: the order', () => {
     ['no reference', undefined],
     ['an empty reference', ''],
     ['a reference that is no text', { ord: 1 }],
+    ['a reference no address can hold', 'QD\uD800'],
   ])('"1" with %s opens nothing and shows the message', async (_case, url) => {
     const { test, tapAlipay } = await openWithPopup((t) =>
       t.answer(ORDER_PATH, { status: 1, url, message: '下单失败' }),
