@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import App from './App.vue'
 import { SHARED } from './common/shared'
 import { BACK_STACK } from './kit/backStack'
@@ -10,6 +10,25 @@ import { routeTable } from './app.config'
 import { ROUTER, Router } from './kit/router'
 import { createTestPlatform } from './test-support/platform'
 import { testShared } from './test-support/mount'
+
+// The shell loads each page's chunk lazily. A test ends long before a cold chunk (the earn tab
+// and everything it imports) has been transformed, and an import still running when the test
+// environment is torn down fails the run, so every test waits for the loads it started.
+const pageLoads = vi.hoisted((): Promise<unknown>[] => [])
+vi.mock('./pages/registry', async (importOriginal) => {
+  const registry = await importOriginal<typeof import('./pages/registry')>()
+  return {
+    ...registry,
+    loadPage: (route: string) => {
+      const load = registry.loadPage(route)
+      pageLoads.push(load)
+      return load
+    },
+  }
+})
+afterEach(async () => {
+  await Promise.allSettled(pageLoads.splice(0))
+})
 
 /** `attach: false` keeps the shell out of the document, where happy-dom would load the frames */
 async function launch({ attach = true } = {}) {
