@@ -1,16 +1,21 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
-// The stand-in server with its test control API, serving the built app.
+// The stand-in server with its test control API, serving the built app: one per worker, so that
+// each worker's tests reset and change a state of their own. This file is read again in every
+// worker, with the worker's number in TEST_PARALLEL_INDEX.
 const port = Number(process.env.E2E_PORT ?? 5181)
-const baseURL = `http://127.0.0.1:${port}`
+const workers = Number(process.env.E2E_WORKERS ?? 4)
+const portOf = (worker: number) => port + 1000 * worker
+const baseURL = `http://127.0.0.1:${portOf(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}`
 
 export default defineConfig({
   testDir: 'e2e',
   reporter: 'list',
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: 1,
+  workers,
+  fullyParallel: true,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
@@ -35,11 +40,11 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'mobile-chromium', use: { browserName: 'chromium' } }],
-  webServer: {
+  webServer: Array.from({ length: workers }, (_, worker) => ({
     command: `node --import tsx server/main.ts --test`,
-    env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: process.env.DIST_DIR ?? 'dist' },
-    url: `${baseURL}/api_update.oh`,
+    env: { PORT: String(portOf(worker)), HOST: '127.0.0.1', DIST_DIR: process.env.DIST_DIR ?? 'dist' },
+    url: `http://127.0.0.1:${portOf(worker)}/api_update.oh`,
     reuseExistingServer: false,
     timeout: 30_000,
-  },
+  })),
 })
