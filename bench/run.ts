@@ -27,6 +27,8 @@ const SLOW_NETWORK = {
 }
 const NAVIGATIONS = 200
 const NAVIGATIONS_BASELINE = 20
+// what the app loads once its start is over comes within this of the load event
+const SETTLE_MS = 4000
 
 interface Options {
   runs: number
@@ -178,20 +180,23 @@ async function captureStartRoute(browser: Browser, base: string): Promise<Loaded
   const context = await openContext(browser)
   const page = await context.newPage()
   await page.goto(`${base}/`)
-  await waitForFirstData(page)
-  // the tab icons and the rest of the first screen's pictures
+  const shownAt = await waitForFirstData(page)
   await page.waitForLoadState('networkidle')
-  const entries = await page.evaluate(() =>
-    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
-      (entry) => {
+  // what the start route loads: every request made until its first data is on screen
+  const entries = await page.evaluate(
+    (until) =>
+      [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource').filter((entry) => entry.startTime <= until),
+      ].map((entry) => {
         const timing = entry as PerformanceResourceTiming
         return {
           name: timing.name,
           encodedBodySize: timing.encodedBodySize,
           decodedBodySize: timing.decodedBodySize,
         }
-      },
-    ),
+      }),
+    shownAt,
   )
   const copy = await page.evaluate(() => {
     const root = document.documentElement.cloneNode(true) as HTMLElement
@@ -280,6 +285,8 @@ async function timeTaps(browser: Browser, base: string): Promise<Taps> {
   await throttle(page, false)
   await page.goto(`${base}/`)
   await waitForFirstData(page)
+  // a person taps once the start page is up, not in its first frame
+  await settled(page)
   const tabs: number[] = []
   for (const step of [...TAB_ROUND, ...TAB_ROUND]) tabs.push(await tap(page, step))
   const pushes: number[] = []
@@ -294,7 +301,33 @@ async function timeTaps(browser: Browser, base: string): Promise<Taps> {
 interface Footprint {
   nodes: number
   listeners: number
+  /** the JS heap in use after a collection */
   heap: number
+  /** of which the app's objects: the heap without compiled code, which grows as code warms up */
+  objects: number
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+  nodes: number[]
+}
+
+/** the bytes of JS objects in a heap snapshot: no compiled code, no objects of the browser itself */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const collect = ({ chunk }: { chunk: string }) => void chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    if (!['code', 'native', 'synthetic'].includes(types[nodes[at + type]!]!)) bytes += nodes[at + size]!
+  }
+  return bytes
 }
 
 async function footprint(cdp: CDPSession): Promise<Footprint> {
@@ -302,7 +335,19 @@ async function footprint(cdp: CDPSession): Promise<Footprint> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
-  return { nodes: metric('Nodes'), listeners: metric('JSEventListeners'), heap: metric('JSHeapUsedSize') }
+  return {
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    heap: metric('JSHeapUsedSize'),
+    objects: await objectBytes(cdp),
+  }
+}
+
+/** the start is over: the load event has passed and what loads after it has arrived */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(SETTLE_MS)
+  await page.waitForLoadState('networkidle')
 }
 
 async function navigateMany(browser: Browser, base: string): Promise<[Footprint, Footprint]> {
@@ -311,6 +356,7 @@ async function navigateMany(browser: Browser, base: string): Promise<[Footprint,
   await cdp.send('Performance.enable')
   await page.goto(`${base}/`)
   await waitForFirstData(page)
+  await settled(page)
   let baseline: Footprint | undefined
   for (let done = 0; done < NAVIGATIONS; done++) {
     await tap(page, CYCLE[done % CYCLE.length]!)
@@ -365,6 +411,7 @@ function mainTable(results: Results): string {
     spread(results.taps.map((taps) => spread(pick(taps)).median))
   const [before, after] = [results.memory.map(([b]) => b), results.memory.map(([, a]) => a)]
   const heap = spread(results.memory.map(([b, a]) => a.heap / b.heap))
+  const objects = spread(results.memory.map(([b, a]) => a.objects / b.objects))
   const nodes = `${equalOrRange(before.map((f) => f.nodes))} → ${equalOrRange(after.map((f) => f.nodes))}`
   const listeners = `${equalOrRange(before.map((f) => f.listeners))} → ${equalOrRange(after.map((f) => f.listeners))}`
   return markdownTable(
@@ -401,7 +448,7 @@ function mainTable(results: Results): string {
       ['push a page (first visit) → its title shown', ms(perRunMedian((t) => t.pushes)), '', '', '≤ 100 ms'],
       [
         `${NAVIGATIONS} navigations: DOM nodes, listeners; heap vs after ${NAVIGATIONS_BASELINE}`,
-        `nodes ${nodes}; listeners ${listeners}; heap ${factor(heap)}`,
+        `nodes ${nodes}; listeners ${listeners}; heap ${factor(heap)}, its objects ${factor(objects)}`,
         '',
         '',
         'equal; ≤ ×1.10',
