@@ -62,6 +62,19 @@ export default tseslint.config(
     files: ['e2e/**/*.spec.ts'],
     rules: forbid([['@playwright/test'], 'take test, expect and the types from ./support']),
   },
+  // the build ships no Vant icon font: a <van-icon> would show nothing
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: ['van-icon', 'VanIcon'],
+          message: 'no Vant icon font is shipped: use LineIcon (inline SVG) or Glyph (the app icon font)',
+        },
+      ],
+    },
+  },
   {
     rules: {
       'vue/multi-word-component-names': 'off',

@@ -2,18 +2,19 @@
 // mounted over the launch screen.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { appInfo, routeTable } from './app.config'
-import { createLaunchers } from './common/launchers'
+import { appInfo, routeTable, tabBar } from './app.config'
 import { readPartnerSettings, readSettings } from './common/settings'
-import { SHARED, createShared, installLaunchers } from './common/shared'
+import { SHARED, createShared, installLaunchers, launchersOnFirstUse } from './common/shared'
 import { createBrowserPlatform } from './kit/browser'
 import { BACK_STACK } from './kit/backStack'
 import { gameViews } from './kit/gameView'
+import { loadDeferredPartsLater, loadLater, onFirstUse } from './kit/lazy'
 import { PLATFORM } from './kit/platform'
 import { ROUTER, Router, attachHistory } from './kit/router'
+import { loadPage } from './pages/registry'
 import './kit/styles.css'
 
-const settings = readSettings()
+const settings = readSettings(import.meta.env)
 const pageSettings = createShared(settings, window.location.origin)
 
 const router = new Router(routeTable, (...parts) => console.log(...parts))
@@ -26,7 +27,8 @@ const platform = createBrowserPlatform({
 })
 const shared = installLaunchers(
   pageSettings,
-  createLaunchers({
+  launchersOnFirstUse({
+    load: onFirstUse(() => import('./common/launchers')),
     platform,
     partners: readPartnerSettings(import.meta.env, window.location.origin),
     accessCode: settings.accessCode,
@@ -47,3 +49,6 @@ app.config.errorHandler = (error) => console.error(error)
 router.start(window.location)
 attachHistory(router)
 app.mount('#app')
+// what the first screen does not use follows once the start has settled, the other tabs with it
+for (const tab of tabBar.tabs) loadLater(() => loadPage(tab.route))
+loadDeferredPartsLater()

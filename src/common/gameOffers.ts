@@ -3,7 +3,7 @@
 import type { Platform, ServerAnswer } from '../kit/platform'
 import { listOf } from './answerText'
 import { IMEI_RULES, advertisingId, withAndroidDeviceId } from './deviceId'
-import { NOT_SUPPORTED, SCRIPTS, androidView, behindRoot, iosView, openGameTrial } from './launchers'
+import { NOT_SUPPORTED, SCRIPTS, androidView, behindRoot, iosView, openGameTrial } from './gameTrial'
 
 export const OFFERS_PATH = '/api/Play/xiangApi'
 

@@ -2,42 +2,26 @@
 // user and opens it in the game-trial view. Keys enter only the signed texts; neither a key nor
 // a signed text is ever logged.
 import { md5 } from 'js-md5'
-import { isWebAddress } from '../kit/address'
 import type { GameViewRequest, Platform, ServerAnswer } from '../kit/platform'
 import { answerText } from './answerText'
+import {
+  ASK_ADMIN,
+  DUOYOU_PATH,
+  LOGIN_FIRST,
+  NOT_SUPPORTED,
+  SCRIPTS,
+  androidView,
+  behindRoot,
+  iosView,
+  openGameTrial,
+} from './gameTrial'
 import { IMEI_RULES, advertisingId, isAndroidOs, withAndroidDeviceId } from './deviceId'
 import type { DigestCase, PartnerSettings, TaojinEncoding, WallAccount } from './settings'
 import type { Launchers } from './shared'
 import { isStatus } from './status'
 
-/** the scripts of the app package that game-trial views get, by role */
-export const SCRIPTS = {
-  touch: 'hybrid/html/js/touch',
-  xianwanAndroid: 'hybrid/html/js/xianwan',
-  xianwanIos: 'hybrid/html/js/ww',
-  taojinAndroid: 'hybrid/html/js/taojin',
-  gameListAndroid: 'hybrid/html/js/xiangwan',
-  gameListIos: 'hybrid/html/js/xiangwan2',
-  duoyouAndroid: 'hybrid/html/js/duoyou',
-} as const
-
-/** the same scripts behind the package-root prefix */
-export const behindRoot = (paths: string[]): string[] => paths.map((path) => `_www/${path}`)
-
-export const DUOYOU_PATH = '/api/Play/duoyou'
-export const LOGIN_FIRST = '请先登录'
-export const ASK_ADMIN = '请联系管理员'
-export const NOT_SUPPORTED = '您的手机暂不支持'
-
-/** the Android way: scripts handed over at once, view id "home" */
-export function androidView(url: string, scripts: string[]): GameViewRequest {
-  return { url, viewId: 'home', scripts, inject: 'at-once' }
-}
-
-/** the iOS way: scripts injected after each load */
-export function iosView(url: string, scripts: string[], viewId: 'w' | 'home' = 'w'): GameViewRequest {
-  return { url, viewId, scripts, inject: 'after-each-load' }
-}
+// what opens a game-trial view lives apart, so that the start does not carry the signing library
+export * from './gameTrial'
 
 /** MD5 of the text's UTF-8 bytes (or of the given bytes) as 32 hexadecimal digits */
 export function digest(message: string | Uint8Array, letterCase: DigestCase = 'lower'): string {
@@ -55,15 +39,6 @@ type Pair = readonly [key: string, value: string | number]
 /** base, "?", then key=value pairs joined by "&", values as they are (the walls sign them so) */
 export function wallAddress(base: string, pairs: readonly Pair[]): string {
   return `${base}?${pairs.map(([key, value]) => `${key}=${value}`).join('&')}`
-}
-
-/** Opens a game-trial view; only web addresses open. */
-export function openGameTrial(platform: Platform, request: GameViewRequest): void {
-  if (!isWebAddress(request.url)) {
-    platform.log('不支持的地址', answerText(request.url))
-    return
-  }
-  platform.bridge.openGameView(request)
 }
 
 export interface LauncherContext {

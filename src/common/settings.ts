@@ -12,7 +12,7 @@ export interface Settings {
 
 type Env = Record<string, string | boolean | undefined>
 
-export function readSettings(env: Env = import.meta.env): Settings {
+export function readSettings(env: Env): Settings {
   const text = (key: string) => {
     const value = env[key]
     return typeof value === 'string' ? value.trim() : ''

@@ -3,7 +3,9 @@ import { createBrowserBridge, browserSystemInfo } from './bridge'
 import { createFeedback } from './feedback'
 import { createHttp } from './http'
 import { createImagePreview } from './imagePreview'
-import type { GameViewRequest, Platform } from './platform'
+import { onFirstUse } from './lazy'
+import type { BackStack } from './backStack'
+import type { GameViewRequest, Media, Platform } from './platform'
 import type { Router } from './router'
 import { createStorage } from './storage'
 
@@ -45,6 +47,19 @@ async function writeClipboard(text: string): Promise<boolean> {
   }
 }
 
+/** The image preview, whose code comes with the first preview. */
+function previewOnFirstUse(backStack: BackStack): Media['previewImages'] {
+  const load = onFirstUse(() =>
+    import('./vantImagePreview').then(({ showWithVant }) => createImagePreview(backStack, showWithVant)),
+  )
+  return (urls, index) => {
+    load().then(
+      (preview) => preview(urls, index),
+      (error: unknown) => console.error('图片预览无法显示', error),
+    )
+  }
+}
+
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const storage = createStorage()
   const log = (...parts: unknown[]) => console.log(...parts)
@@ -64,7 +79,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       pickImage,
       localUrl: (file) => URL.createObjectURL(file),
       releaseUrl: (url) => URL.revokeObjectURL(url),
-      previewImages: createImagePreview(options.router.backStack),
+      previewImages: previewOnFirstUse(options.router.backStack),
     },
     system: () => browserSystemInfo(bridge),
     bridge,

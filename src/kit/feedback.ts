@@ -1,7 +1,9 @@
-import { showDialog, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import type { Feedback, ModalOptions, ModalResult } from './platform'
+import { onFirstUse } from './lazy'
+import type { Feedback, ModalOptions, ModalResult, ToastOptions } from './platform'
+
+// toasts and modals come with the first of them; the start carries none of their code
+export const loadVantFeedback = onFirstUse(() => import('./vantFeedback'))
+const reportUnavailable = (error: unknown) => console.error('提示无法显示', error)
 
 export const feedbackDefaults = {
   toastDuration: 1500,
@@ -38,8 +40,16 @@ export function createModalQueue(present: (options: ModalOptions) => Promise<Mod
 
 async function presentWithVant(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
+  let vant: typeof import('./vantFeedback')
   try {
-    await showDialog({
+    vant = await loadVantFeedback()
+  } catch (error) {
+    // a modal that cannot show is one nobody confirmed
+    reportUnavailable(error)
+    return { confirm: false, cancel: true }
+  }
+  try {
+    await vant.showDialog({
       title: options.title === undefined ? undefined : feedbackText(options.title),
       message: feedbackText(options.content),
       allowHtml: false,
@@ -57,17 +67,21 @@ async function presentWithVant(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
+function toastWithVant(text: string, options: ToastOptions): void {
+  loadVantFeedback().then(({ showToast }) => {
+    showToast({
+      message: feedbackText(text),
+      type: 'text',
+      position: options.position ?? 'middle',
+      duration: options.duration ?? feedbackDefaults.toastDuration,
+      className: 'kit-toast',
+    })
+  }, reportUnavailable)
+}
+
 export function createFeedback(): Feedback {
   return {
-    toast(text, options = {}) {
-      showToast({
-        message: feedbackText(text),
-        type: 'text',
-        position: options.position ?? 'middle',
-        duration: options.duration ?? feedbackDefaults.toastDuration,
-        className: 'kit-toast',
-      })
-    },
+    toast: (text, options = {}) => toastWithVant(text, options),
     modal: createModalQueue(presentWithVant),
   }
 }

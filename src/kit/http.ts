@@ -1,3 +1,4 @@
+import { takeAhead } from './ahead'
 import type { Fields, Http, HttpResult, UploadResult } from './platform'
 
 /** Standard form encoding of the fields, in their order; an empty text goes as `key=`. */
@@ -17,9 +18,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export function createHttp(base: string, fetchImpl: typeof fetch = (...args) => fetch(...args)): Http {
   return {
     async get<T>(path: string, fields: Fields = []): Promise<HttpResult<T>> {
+      const url = requestUrl(base, path, fields)
       let response: Response
       try {
-        response = await fetchImpl(requestUrl(base, path, fields), { method: 'GET' })
+        response = await (takeAhead(url) ?? fetchImpl(url, { method: 'GET' }))
       } catch {
         return { ok: false, reason: 'network' }
       }

@@ -1,8 +1,6 @@
 // The full-screen image preview. While it is open it stands on the back stack, so the back key
 // closes it before anything else; Vant's own history listener stays off, because the router's
 // history adapter is the one owner of browser history.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { BackStack } from './backStack'
 
 export interface PreviewOptions {
@@ -15,9 +13,7 @@ export interface PreviewOptions {
 
 export type ShowPreview = (options: PreviewOptions) => { close(): void } | undefined
 
-const showWithVant: ShowPreview = (options) => showImagePreview(options) as { close(): void } | undefined
-
-export function createImagePreview(backStack: BackStack, show: ShowPreview = showWithVant) {
+export function createImagePreview(backStack: BackStack, show: ShowPreview) {
   // one preview at a time: a new one takes the place of the one showing
   let releaseShowing: (() => void) | undefined
   return (urls: string[], index: number): void => {

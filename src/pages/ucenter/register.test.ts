@@ -42,10 +42,10 @@ describe('registration page', () => {
   it('the eye shows and masks the password', async () => {
     const { wrapper, input } = await open()
     const eye = wrapper.find('.account__eye')
-    expect(eye.find('.van-icon-closed-eye').exists()).toBe(true)
+    expect(eye.find('.line-icon--closed-eye').exists()).toBe(true)
     await eye.trigger('click')
     expect(input('登录密码').attributes('type')).toBe('text')
-    expect(eye.find('.van-icon-eye-o').exists()).toBe(true)
+    expect(eye.find('.line-icon--eye-o').exists()).toBe(true)
     await eye.trigger('click')
     expect(input('登录密码').attributes('type')).toBe('password')
   })
@@ -78,11 +78,11 @@ describe('registration page', () => {
   it('the terms mark flips between filled and empty', async () => {
     const { wrapper } = await open()
     const mark = wrapper.find('.account__agree')
-    expect(mark.find('.van-icon-checked').exists()).toBe(true)
+    expect(mark.find('.line-icon--checked').exists()).toBe(true)
     await mark.trigger('click')
-    expect(mark.find('.van-icon-circle').exists()).toBe(true)
+    expect(mark.find('.line-icon--circle').exists()).toBe(true)
     await mark.trigger('click')
-    expect(mark.find('.van-icon-checked').exists()).toBe(true)
+    expect(mark.find('.line-icon--checked').exists()).toBe(true)
   })
 
   it.each([

@@ -45,10 +45,10 @@ describe('password recovery page', () => {
     await eyes[which]!.trigger('click')
     expect(input('请输入新密码').attributes('type')).toBe('text')
     expect(input('请重复输入新密码').attributes('type')).toBe('text')
-    expect(wrapper.findAll('.van-icon-eye-o')).toHaveLength(2)
+    expect(wrapper.findAll('.line-icon--eye-o')).toHaveLength(2)
     await eyes[1 - which]!.trigger('click')
     expect(input('请输入新密码').attributes('type')).toBe('password')
-    expect(wrapper.findAll('.van-icon-closed-eye')).toHaveLength(2)
+    expect(wrapper.findAll('.line-icon--closed-eye')).toHaveLength(2)
   })
 
   it.each<[string, Partial<typeof good>, string]>([
