@@ -1,6 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
 import {
+  ANDROID,
+  asPhone,
   closeDialog,
+  expect,
+  test,
+  type Page,
   resetServer,
   scriptPath,
   shoot,
@@ -65,11 +69,7 @@ test('the earn tab shows its tab icons as pictures, and no Vant icon font is loa
 
 const PHONES = [
   { way: 'the browser (the iOS way)', device: undefined, ptype: '1' },
-  {
-    way: 'an Android phone',
-    device: { osName: 'Android', imei: '861234567890123', queriedImei: '862000000000001,862000000000002' },
-    ptype: '2',
-  },
+  { way: 'an Android phone', device: ANDROID, ptype: '2' },
 ]
 
 for (const { way, device, ptype } of PHONES) {
@@ -79,11 +79,7 @@ for (const { way, device, ptype } of PHONES) {
   }) => {
     const errors = watchErrors(page)
     const { token } = await signIn(page, request)
-    if (device)
-      await page.addInitScript(
-        (profile) => localStorage.setItem('kit.device', JSON.stringify(profile)),
-        device,
-      )
+    if (device) await asPhone(page, device)
     const urls = watchRequests(page)
     const homeRequested = new Promise<void>((resolve) =>
       page.on('request', (sent) => sent.url().includes('/api_indexdata.oh') && resolve()),
