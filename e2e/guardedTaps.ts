@@ -1,28 +1,78 @@
-// Every tap that moves money or submits a form, in one list: the page it is on, how its form is
-// filled so that the tap passes the page's own checks, and the one path the tap calls.
+// Every tap that moves money or submits a form, in one list: how a user reaches it with the demo
+// data, the button, the confirmation it asks first (if any) and the one path it calls.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { signIn, visiblePage } from './support'
+import { SECOND_DEMO_ACCOUNT } from '../server/state'
+import { signIn, titleBar, visiblePage } from './support'
 
 export interface GuardedTap {
   name: string
   /** the path the tap calls; every other request of the page is not counted */
   path: string
+  /** the page the tap is on */
   route: string
-  signedIn?: boolean
-  /** fills the form once the page shows */
-  fill?: (page: Page, request: APIRequestContext) => Promise<void>
+  /** opens the page as a user finds it and fills its form so that the tap passes its checks */
+  open: (page: Page, request: APIRequestContext) => Promise<void>
   button: (page: Page) => Locator
+  /** the modal's confirm button, when the tap asks first */
+  confirm?: (page: Page) => Locator
 }
 
 const DEMO = { phone: '13800000000', password: '123456' }
 const NEW_PHONE = '13912345678'
+const PICTURE = 'static/img/common/avatar.png'
 
-const field = (page: Page, placeholder: string) =>
-  visiblePage(page).getByPlaceholder(placeholder, { exact: true })
-const button = (name: string) => (page: Page) => visiblePage(page).getByRole('button', { name, exact: true })
+const on = (page: Page) => visiblePage(page)
+const field = (page: Page, placeholder: string) => on(page).getByPlaceholder(placeholder, { exact: true })
+const named = (name: string | RegExp) => (page: Page) =>
+  on(page).getByRole('button', { name, exact: typeof name === 'string' })
+const modalConfirm = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' })
+const popup = (page: Page) => on(page).locator('.van-popup')
 
 async function fillAll(page: Page, values: [placeholder: string, value: string][]): Promise<void> {
   for (const [placeholder, value] of values) await field(page, placeholder).fill(value)
+}
+
+/** opens a route by its address and waits for its title */
+async function visit(page: Page, route: string, title: string | RegExp): Promise<void> {
+  await page.goto(`/${route}`)
+  await titleBar(page).filter({ hasText: title }).waitFor()
+}
+
+async function openFirstBounty(page: Page, request: APIRequestContext): Promise<void> {
+  await signIn(page, request)
+  await page.goto('/')
+  await page.locator('.tab-bar__item', { hasText: '任务' }).click()
+  await on(page).locator('.tasks__card').first().click()
+  await titleBar(page).filter({ hasText: '悬赏详情' }).waitFor()
+}
+
+async function openClaimedBounty(page: Page, request: APIRequestContext): Promise<void> {
+  await openFirstBounty(page, request)
+  await named('领取任务')(page).click()
+  await on(page).locator('.bounty__action--entry').waitFor()
+  const chooser = page.waitForEvent('filechooser')
+  const uploaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/Pro/upload')
+  await named('添加图片')(page).click()
+  await (await chooser).setFiles(PICTURE)
+  await uploaded
+  await on(page).locator('.bounty__thumb img').waitFor()
+  await fillAll(page, [
+    ['手机号', DEMO.phone],
+    ['注册昵称', '演示用户'],
+  ])
+}
+
+async function openMarket(page: Page, request: APIRequestContext, phone?: string): Promise<void> {
+  await signIn(page, request, phone)
+  await visit(page, 'pages/kuang/trading', '矿工交易')
+  await on(page).locator('.trade-table__row').first().waitFor()
+}
+
+async function fillSale(page: Page): Promise<void> {
+  await named('我要出售')(page).click()
+  const sheet = on(page).locator('.sheet__box')
+  await sheet.getByPlaceholder('卖出的价格').fill('2.20')
+  await sheet.getByPlaceholder('卖出的数量').fill('1')
 }
 
 export const guardedTaps: GuardedTap[] = [
@@ -30,50 +80,148 @@ export const guardedTaps: GuardedTap[] = [
     name: 'login',
     path: '/api_loginvali.oh',
     route: 'pages/ucenter/login',
-    fill: (page) =>
-      fillAll(page, [
+    open: async (page) => {
+      await visit(page, 'pages/ucenter/login', '登录')
+      await fillAll(page, [
         ['用户名/电话', DEMO.phone],
         ['密码', DEMO.password],
-      ]),
-    button: button('登 陆'),
+      ])
+    },
+    button: named('登 陆'),
   },
   {
     name: 'registration',
     path: '/api_loginreg.oh',
     route: 'pages/ucenter/register',
-    fill: (page) =>
-      fillAll(page, [
+    open: async (page) => {
+      await visit(page, 'pages/ucenter/register', '注册')
+      await fillAll(page, [
         ['手机号', NEW_PHONE],
         ['登录密码', 'secret1'],
         ['验证码', '000000'],
-      ]),
-    button: button('注 册'),
+      ])
+    },
+    button: named('注 册'),
   },
   {
     name: 'send code',
     path: '/api_loginsend.oh/',
     route: 'pages/ucenter/register',
-    fill: (page) => fillAll(page, [['手机号', NEW_PHONE]]),
-    button: button('获取验证码'),
+    open: async (page) => {
+      await visit(page, 'pages/ucenter/register', '注册')
+      await fillAll(page, [['手机号', NEW_PHONE]])
+    },
+    button: named('获取验证码'),
   },
   {
     name: 'password reset',
     path: '/api_zhao.oh',
     route: 'pages/ucenter/zhao',
-    fill: (page) =>
-      fillAll(page, [
+    open: async (page) => {
+      await visit(page, 'pages/ucenter/zhao', '找回密码')
+      await fillAll(page, [
         ['请输入手机号', DEMO.phone],
         ['请输入新密码', 'newpass1'],
         ['请重复输入新密码', 'newpass1'],
         ['验证码', '000000'],
-      ]),
-    button: button('重置密码'),
+      ])
+    },
+    button: named('重置密码'),
+  },
+  {
+    name: 'bounty claim',
+    path: '/api_addpro.oh',
+    route: 'pages/yao/info',
+    open: openFirstBounty,
+    button: named('领取任务'),
+  },
+  {
+    name: 'proof submission',
+    path: '/api_proti.oh',
+    route: 'pages/yao/info',
+    open: openClaimedBounty,
+    button: named(/提交任务/),
+  },
+  {
+    name: 'check-in payment',
+    path: '/api/Pay/mapay2',
+    route: 'pages/index/daka',
+    open: async (page, request) => {
+      await signIn(page, request)
+      await visit(page, 'pages/index/daka', '打卡挑战')
+      await named('同意规则并参与挑战')(page).click()
+      await popup(page).waitFor()
+    },
+    button: (page) => popup(page).getByRole('button', { name: /余额支付/ }),
+  },
+  {
+    name: 'miner purchase',
+    path: '/api/Kuang/goumai',
+    route: 'pages/kuang/trading',
+    open: (page, request) => openMarket(page, request),
+    button: (page) => on(page).locator('.trade-table__row').first().getByRole('button', { name: '购买' }),
+    confirm: modalConfirm,
+  },
+  {
+    name: 'miner sale',
+    path: '/api/Kuang/addtra',
+    route: 'pages/kuang/trading',
+    open: async (page, request) => {
+      await openMarket(page, request)
+      await fillSale(page)
+    },
+    button: (page) => on(page).locator('.sheet__box').getByRole('button', { name: '卖出矿工' }),
+  },
+  {
+    name: 'order withdrawal',
+    path: '/api/Kuang/che',
+    route: 'pages/kuang/info',
+    open: async (page, request) => {
+      await openMarket(page, request, SECOND_DEMO_ACCOUNT.phone)
+      await fillSale(page)
+      await on(page).locator('.sheet__box').getByRole('button', { name: '卖出矿工' }).click()
+      await on(page).locator('.sheet__box').waitFor({ state: 'hidden' })
+      await named('管理订单')(page).click()
+      await titleBar(page).filter({ hasText: '我的交易' }).waitFor()
+      await on(page).getByRole('button', { name: '撤回' }).first().waitFor()
+    },
+    button: (page) => on(page).getByRole('button', { name: '撤回' }).first(),
+    confirm: modalConfirm,
+  },
+  {
+    name: 'dormitory upgrade',
+    path: '/api/Kuang/ishouse',
+    route: 'pages/kuang/home',
+    open: async (page, request) => {
+      await signIn(page, request)
+      await visit(page, 'pages/kuang/home', '矿工宿舍')
+      await on(page).locator('.dorm__level').first().waitFor()
+    },
+    button: (page) => on(page).locator('.dorm__upgrade'),
+    confirm: modalConfirm,
+  },
+  {
+    name: 'withdrawal',
+    path: '/api_useristi.oh',
+    route: 'pages/ucenter/tixian',
+    open: async (page, request) => {
+      await signIn(page, request)
+      await visit(page, 'pages/ucenter/tixian', '提现')
+      await on(page).locator('.withdraw__tile--on').waitFor()
+    },
+    button: named('确认提现'),
+  },
+  {
+    name: 'recharge order',
+    path: '/api/Pay/mapay3',
+    route: 'pages/ucenter/chong',
+    open: async (page, request) => {
+      await signIn(page, request)
+      await visit(page, 'pages/ucenter/chong', '充值')
+      await field(page, '请输入充值金额').fill('10')
+      await named('确认充值')(page).click()
+      await popup(page).waitFor()
+    },
+    button: (page) => popup(page).getByRole('button', { name: /支付宝支付/ }),
   },
 ]
-
-/** opens the tap's page as its user would find it, the form filled */
-export async function openGuardedTap(page: Page, request: APIRequestContext, tap: GuardedTap): Promise<void> {
-  if (tap.signedIn) await signIn(page, request)
-  await page.goto(`/${tap.route}`)
-  await tap.fill?.(page, request)
-}

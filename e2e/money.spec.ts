@@ -1,19 +1,37 @@
 // Money never doubled: every tap that moves money or submits sends one request, tapped twice in
 // a row or again while its answer is still on the way (counted by the stand-in server).
-import { guardedTaps, openGuardedTap } from './guardedTaps'
-import { expect, requestsTo, resetServer, scriptPath, test, watchErrors } from './support'
+import { guardedTaps, type GuardedTap } from './guardedTaps'
+import { expect, requestsTo, resetServer, scriptPath, test, watchErrors, type Page } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
 const ANSWER_DELAY_MS = 1500
 
+const isAnswerTo = (tap: GuardedTap) => (response: { url(): string }) =>
+  new URL(response.url()).pathname === tap.path
+
+/** taps again as a user would: the button, and its confirmation when one shows */
+async function tapAgain(page: Page, tap: GuardedTap): Promise<void> {
+  await tap.button(page).click()
+  const confirm = tap.confirm?.(page)
+  if (
+    confirm &&
+    (await confirm.waitFor({ timeout: 300 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    await confirm.click()
+}
+
 for (const tap of guardedTaps) {
   test.describe(`${tap.name} (${tap.path})`, () => {
     test('a double tap sends one request', async ({ page, request }) => {
       const errors = watchErrors(page)
-      await openGuardedTap(page, request, tap)
-      const answered = page.waitForResponse((response) => new URL(response.url()).pathname === tap.path)
+      await tap.open(page, request)
+      const answered = page.waitForResponse(isAnswerTo(tap))
       await tap.button(page).dblclick()
+      if (tap.confirm) await tap.confirm(page).dblclick()
       await answered
       // a second request would have left by now
       await page.waitForTimeout(300)
@@ -23,19 +41,18 @@ for (const tap of guardedTaps) {
 
     test('a tap while the answer is on the way sends nothing more', async ({ page, request }) => {
       const errors = watchErrors(page)
-      await openGuardedTap(page, request, tap)
+      await tap.open(page, request)
+      const before = await requestsTo(request, tap.path)
       await scriptPath(request, tap.path, { delayMs: ANSWER_DELAY_MS, times: 1 })
-      const answered = page.waitForResponse((response) => new URL(response.url()).pathname === tap.path, {
-        timeout: ANSWER_DELAY_MS + 5000,
-      })
-      await tap.button(page).click()
-      await page.waitForTimeout(ANSWER_DELAY_MS / 3)
-      await tap.button(page).click()
-      await page.waitForTimeout(ANSWER_DELAY_MS / 3)
-      await tap.button(page).click()
+      const answered = page.waitForResponse(isAnswerTo(tap), { timeout: ANSWER_DELAY_MS + 5000 })
+      await tapAgain(page, tap)
+      for (let again = 0; again < 2; again++) {
+        await page.waitForTimeout(ANSWER_DELAY_MS / 3)
+        await tapAgain(page, tap)
+      }
       await answered
       await page.waitForTimeout(300)
-      expect(await requestsTo(request, tap.path)).toBe(1)
+      expect(await requestsTo(request, tap.path)).toBe(before + 1)
       expect(errors).toEqual([])
     })
   })
