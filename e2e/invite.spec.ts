@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support'
 import jsQR from 'jsqr'
 import { DEMO_ACCOUNT } from '../server/state'
 import {
+  dialog,
   resetServer,
   scriptPath,
   shoot,
@@ -17,7 +18,7 @@ const GRAND_APPRENTICE = '13911110002'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
-const dialog = (page: Page) => page.locator('.van-dialog')
+const confirm = (page: Page) => dialog(page).getByRole('button', { name: '确定' }).click()
 const inviteLink = (baseURL: string | undefined, code: string) => `${baseURL}/index/yao/${code}`
 
 /** what a camera would read from the element: its pixels, decoded by a QR reader */
@@ -54,7 +55,7 @@ async function registerInApp(
   await field('邀请码(选填)').fill(code)
   await visiblePage(page).getByRole('button', { name: '注 册', exact: true }).click()
   await expect(dialog(page)).toContainText('注册成功！')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await confirm(page)
 }
 
 test('the invitation tab copies the invite link, whose page shows the code', async ({
@@ -79,7 +80,7 @@ test('the invitation tab copies the invite link, whose page shows the code', asy
   await expect(dialog(page).getByRole('button')).toHaveText(['确定'])
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toBe(inviteLink(baseURL, DEMO_ACCOUNT.inviteCode))
-  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await confirm(page)
 
   await page.goto(copied)
   await expect(page.locator('[data-code]')).toHaveText(DEMO_ACCOUNT.inviteCode)

@@ -1,12 +1,10 @@
 import { expect, test, type Browser, type Page, type TestInfo } from './support'
 import { SECOND_DEMO_ACCOUNT } from '../server/state'
-import { resetServer, shoot, signIn, titleBar, visiblePage, watchErrors } from './support'
+import { dialog, resetServer, shoot, signIn, titleBar, toast, visiblePage, watchErrors } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
-const dialog = (page: Page) => page.locator('.van-dialog')
 const confirm = (page: Page) => dialog(page).getByRole('button', { name: '确定' }).click()
-const toast = (page: Page) => page.locator('.van-toast')
 const market = (page: Page) => visiblePage(page).locator('.market')
 const listingRows = (page: Page) => market(page).locator('.trade-table__row')
 const orderRows = (page: Page) => visiblePage(page).locator('.trade-table__row')

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './support'
+import { expect, test, type APIRequestContext, type Page } from './support'
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../server/state'
-import { resetServer, shoot, signIn, titleBar, visiblePage, watchErrors } from './support'
+import { dialog, resetServer, shoot, signIn, titleBar, toast, visiblePage, watchErrors } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -10,13 +10,12 @@ const AVATAR_PNG = Buffer.from(
   'base64',
 )
 
-const toast = (page: Page) => page.locator('.van-toast')
-const dialog = (page: Page) => page.locator('.van-dialog')
 const tab = (page: Page, name: string) => page.locator('.tab-bar__item', { hasText: name })
 const button = (page: Page, name: string | RegExp) =>
   visiblePage(page).getByRole('button', { name, exact: typeof name === 'string' })
 const meBalance = (page: Page) => visiblePage(page).locator('.me__balance')
 const back = (page: Page) => titleBar(page).getByRole('button', { name: '返回' }).click()
+const confirm = (page: Page) => dialog(page).getByRole('button', { name: '确定' }).click()
 
 async function logIn(page: Page): Promise<void> {
   await page.goto('/pages/ucenter/login')
@@ -24,14 +23,20 @@ async function logIn(page: Page): Promise<void> {
   await visiblePage(page).getByPlaceholder('密码', { exact: true }).fill(DEMO_ACCOUNT.password)
   await button(page, '登 陆').click()
   await expect(dialog(page)).toContainText('登录成功！')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await confirm(page)
   await expect(titleBar(page)).toHaveText('任务中心')
 }
 
-async function openMeTab(page: Page): Promise<void> {
-  await page.goto('/')
+async function showMeTab(page: Page): Promise<void> {
   await tab(page, '我的').click()
   await expect(titleBar(page)).toHaveText('我的')
+}
+
+/** Signs in before the app starts (the demo account, or the one with `phone`) and opens the me tab. */
+async function openMeTab(page: Page, request: APIRequestContext, phone?: string): Promise<void> {
+  await signIn(page, request, phone)
+  await page.goto('/')
+  await showMeTab(page)
 }
 
 async function openRow(page: Page, label: string, title: string): Promise<void> {
@@ -42,8 +47,7 @@ async function openRow(page: Page, label: string, title: string): Promise<void> 
 test('log in and see the balance on the me tab', async ({ page }, testInfo) => {
   const errors = watchErrors(page)
   await logIn(page)
-  await tab(page, '我的').click()
-  await expect(titleBar(page)).toHaveText('我的')
+  await showMeTab(page)
   await expect(visiblePage(page).locator('.me__name')).toHaveText('演示用户')
   await expect(meBalance(page)).toHaveText('余额：9.15元')
   await shoot(page, testInfo, 'me-tab')
@@ -55,8 +59,7 @@ test('bind an Alipay account when the withdrawal asks for one, withdraw, see the
   request,
 }, testInfo) => {
   const errors = watchErrors(page)
-  await signIn(page, request, SECOND_DEMO_ACCOUNT.phone)
-  await openMeTab(page)
+  await openMeTab(page, request, SECOND_DEMO_ACCOUNT.phone)
   await expect(meBalance(page)).toHaveText('余额：3.50元')
 
   await openRow(page, '我要提现', '提现')
@@ -73,7 +76,7 @@ test('bind an Alipay account when the withdrawal asks for one, withdraw, see the
   await shoot(page, testInfo, 'withdraw-unbound')
   await button(page, '确认提现').click()
   await expect(dialog(page)).toContainText('请先绑定支付宝帐号')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await confirm(page)
 
   await expect(titleBar(page)).toHaveText('绑定支付宝')
   await expect(visiblePage(page).getByPlaceholder('请输入真实姓名')).toBeVisible()
@@ -114,8 +117,7 @@ test('recharge through the stand-in payment page; the wallet shows the raised ba
   request,
 }, testInfo) => {
   const errors = watchErrors(page)
-  await signIn(page, request)
-  await openMeTab(page)
+  await openMeTab(page, request)
   await openRow(page, '收支明细', '我的钱包')
   await button(page, '充值').click()
   await expect(titleBar(page)).toHaveText('充值')
@@ -137,7 +139,7 @@ test('recharge through the stand-in payment page; the wallet shows the raised ba
   await expect(payPage.locator('#amount')).toHaveText('12.50')
   await payPage.getByRole('button', { name: /确认支付/ }).click()
   await expect(dialog(page)).toContainText('paid')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await confirm(page)
   await back(page)
 
   // back on the recharge page the pop-up is still open; the back key closes it first
@@ -164,8 +166,7 @@ test('change the nickname and upload an avatar, and see both on the me tab', asy
   request,
 }, testInfo) => {
   const errors = watchErrors(page)
-  await signIn(page, request)
-  await openMeTab(page)
+  await openMeTab(page, request)
   await visiblePage(page).locator('.me__card').click()
   await expect(titleBar(page)).toHaveText('帐号设置')
   const nick = visiblePage(page).getByPlaceholder('输入昵称')
@@ -203,8 +204,7 @@ test('log out from the settings and land on the login page with "退出成功"',
   request,
 }, testInfo) => {
   const errors = watchErrors(page)
-  await signIn(page, request)
-  await openMeTab(page)
+  await openMeTab(page, request)
   await openRow(page, '设置', '帐号设置')
   await button(page, '安全退出').click()
   await expect(dialog(page)).toContainText('你正在进行账号退出操作，确定退出当前用户吗？')
@@ -213,7 +213,7 @@ test('log out from the settings and land on the login page with "退出成功"',
   await expect(titleBar(page)).toHaveText('帐号设置')
 
   await button(page, '安全退出').click()
-  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await confirm(page)
   await expect(titleBar(page)).toHaveText('登录')
   await expect(toast(page)).toHaveText('退出成功')
   await shoot(page, testInfo, 'logout-done')
