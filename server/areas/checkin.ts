@@ -6,7 +6,7 @@ import { areaState, userState } from '../area-state'
 import { pictureUrl } from '../demo/pictures'
 import { formatMoney, parseMoney, yuan, type Money } from '../money'
 import { field } from '../request'
-import { requireUser } from '../session'
+import { forUser } from '../session'
 import type { State, User } from '../state'
 import { issueOrder } from './payment'
 
@@ -134,21 +134,18 @@ function pay(c: Context, state: State, user: User) {
 }
 
 export function checkinArea(app: Hono, state: () => State): void {
-  app.get('/api/Ka/setdata', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    return c.json({ status: 1, data: challengeData(c, state(), user) })
-  })
+  app.get(
+    '/api/Ka/setdata',
+    forUser(state, (c, current, user) => c.json({ status: 1, data: challengeData(c, current, user) })),
+  )
 
-  app.get('/api/Pay/mapay2', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    return c.json(pay(c, state(), user))
-  })
+  app.get(
+    '/api/Pay/mapay2',
+    forUser(state, (c, current, user) => c.json(pay(c, current, user))),
+  )
 
-  app.get('/api/Ka/setkafo', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    return c.json({ status: 1, kamsg: RULES })
-  })
+  app.get(
+    '/api/Ka/setkafo',
+    forUser(state, (c) => c.json({ status: 1, kamsg: RULES })),
+  )
 }

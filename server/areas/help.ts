@@ -1,7 +1,7 @@
 // The about record and the FAQ. One answer carries a picture whose onerror runs script, as a
 // server's HTML may: the app must show the picture's place and run nothing.
 import type { Hono } from 'hono'
-import { requireUser } from '../session'
+import { forUser } from '../session'
 import type { State } from '../state'
 
 const ABOUT = {
@@ -31,15 +31,13 @@ export const FAQ = [
 ]
 
 export function helpArea(app: Hono, state: () => State): void {
-  app.get('/api_guanyu.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    return c.json({ status: 1, da: ABOUT })
-  })
+  app.get(
+    '/api_guanyu.oh',
+    forUser(state, (c) => c.json({ status: 1, da: ABOUT })),
+  )
 
-  app.get('/api_help.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    return c.json({ status: 1, da: FAQ })
-  })
+  app.get(
+    '/api_help.oh',
+    forUser(state, (c) => c.json({ status: 1, da: FAQ })),
+  )
 }

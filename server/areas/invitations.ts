@@ -8,7 +8,7 @@ import { demoPage } from '../demo/page'
 import { escapeHtml } from '../html'
 import { formatMoney, type Money } from '../money'
 import { field, originOf } from '../request'
-import { requireUser } from '../session'
+import { forUser } from '../session'
 import { formatTime, type State, type User } from '../state'
 
 /** percent of an apprentice's income that goes to their master, and to the master's master */
@@ -64,73 +64,76 @@ function invitePage(code: string, known: boolean): string {
 }
 
 export function invitationsArea(app: Hono, state: () => State): void {
-  app.get('/api_useryao.oh', (c) => {
-    const current = state()
-    const user = requireUser(c, current)
-    if (user instanceof Response) return user
-    const apprentices = apprenticesOf(current, user)
-    const grand = grandApprenticesOf(current, user)
-    const earned = sum([
-      ...apprentices.map((person) => shareOf(person.incomeTotal, APPRENTICE_SHARE)),
-      ...grand.map((person) => shareOf(person.incomeTotal, GRAND_APPRENTICE_SHARE)),
-    ])
-    return c.json({
-      status: 1,
-      zmo: formatMoney(earned, 2),
-      bili: APPRENTICE_SHARE,
-      zs: apprentices.length,
-      bili2: GRAND_APPRENTICE_SHARE,
-      yx: grand.length,
-      yaocode: user.inviteCode,
-      reg: inviteLink(c, user),
-    })
-  })
+  app.get(
+    '/api_useryao.oh',
+    forUser(state, (c, current, user) => {
+      const apprentices = apprenticesOf(current, user)
+      const grand = grandApprenticesOf(current, user)
+      const earned = sum([
+        ...apprentices.map((person) => shareOf(person.incomeTotal, APPRENTICE_SHARE)),
+        ...grand.map((person) => shareOf(person.incomeTotal, GRAND_APPRENTICE_SHARE)),
+      ])
+      return c.json({
+        status: 1,
+        zmo: formatMoney(earned, 2),
+        bili: APPRENTICE_SHARE,
+        zs: apprentices.length,
+        bili2: GRAND_APPRENTICE_SHARE,
+        yx: grand.length,
+        yaocode: user.inviteCode,
+        reg: inviteLink(c, user),
+      })
+    }),
+  )
 
-  app.get('/api_useryaocode.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    return c.json({
-      status: 1,
-      nick: user.nick,
-      headimg: user.img,
-      img: inviteLink(c, user),
-      aid: user.inviteCode,
-    })
-  })
+  app.get(
+    '/api_useryaocode.oh',
+    forUser(state, (c, _current, user) => {
+      return c.json({
+        status: 1,
+        nick: user.nick,
+        headimg: user.img,
+        img: inviteLink(c, user),
+        aid: user.inviteCode,
+      })
+    }),
+  )
 
-  app.get('/api/User/yaoinfoto', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const rows = recordRows(state(), user, field(c, 'st'))
-    const start = (blockNumber(field(c, 'page')) - 1) * RECORDS_BLOCK
-    const xia = rows.slice(start, start + RECORDS_BLOCK).map(({ person, rel }) => ({
-      mobile: maskPhone(person.phone),
-      rel1: rel,
-      isweb: REGISTERED_FROM,
-      addtime: formatTime(person.registeredAt),
-    }))
-    return c.json({ status: 1, xia, count: rows.length })
-  })
-
-  app.get('/api_useryaoinfo.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const apprentices = apprenticesOf(state(), user).sort(newestFirst)
-    const brought = apprentices.map((person) => shareOf(person.incomeTotal, APPRENTICE_SHARE))
-    return c.json({
-      status: 1,
-      zmo: formatMoney(sum(brought), 2),
-      zs: apprentices.length,
-      // an apprentice counts once they have earned something
-      yx: apprentices.filter((person) => person.incomeTotal > 0n).length,
-      xia: apprentices.map((person, index) => ({
+  app.get(
+    '/api/User/yaoinfoto',
+    forUser(state, (c, current, user) => {
+      const rows = recordRows(current, user, field(c, 'st'))
+      const start = (blockNumber(field(c, 'page')) - 1) * RECORDS_BLOCK
+      const xia = rows.slice(start, start + RECORDS_BLOCK).map(({ person, rel }) => ({
         mobile: maskPhone(person.phone),
-        addtime: formatTime(person.registeredAt),
-        relmoney: formatMoney(brought[index]!, 2),
+        rel1: rel,
         isweb: REGISTERED_FROM,
-      })),
-    })
-  })
+        addtime: formatTime(person.registeredAt),
+      }))
+      return c.json({ status: 1, xia, count: rows.length })
+    }),
+  )
+
+  app.get(
+    '/api_useryaoinfo.oh',
+    forUser(state, (c, current, user) => {
+      const apprentices = apprenticesOf(current, user).sort(newestFirst)
+      const brought = apprentices.map((person) => shareOf(person.incomeTotal, APPRENTICE_SHARE))
+      return c.json({
+        status: 1,
+        zmo: formatMoney(sum(brought), 2),
+        zs: apprentices.length,
+        // an apprentice counts once they have earned something
+        yx: apprentices.filter((person) => person.incomeTotal > 0n).length,
+        xia: apprentices.map((person, index) => ({
+          mobile: maskPhone(person.phone),
+          addtime: formatTime(person.registeredAt),
+          relmoney: formatMoney(brought[index]!, 2),
+          isweb: REGISTERED_FROM,
+        })),
+      })
+    }),
+  )
 
   app.get(`${INVITE_PAGE}:code`, (c) => {
     const code = c.req.param('code')

@@ -9,7 +9,7 @@ import { demoPage } from '../demo/page'
 import { pictureUrl } from '../demo/pictures'
 import { escapeHtml } from '../html'
 import { field, originOf } from '../request'
-import { requireUser } from '../session'
+import { forUser } from '../session'
 import { DEMO_ACCOUNT, type State, type User } from '../state'
 
 interface Task {
@@ -295,51 +295,54 @@ function submit(c: Context, entry: Task, user: User, state: State) {
 }
 
 export function tasksArea(app: Hono, state: () => State): void {
-  app.get('/api_indexsi.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    // past the last page the hall starts over, so a pull-down always shows tasks
-    const page = Math.max(1, Math.floor(Number(field(c, 'page'))) || 1)
-    const start = ((page - 1) % HALL_PAGES) * HALL_PAGE_SIZE
-    const chan = TASKS.slice(start, start + HALL_PAGE_SIZE).map((entry) => ({
-      Id: entry.id,
-      pv: entry.pv,
-      img: pictureUrl(c, entry.picture),
-      name: entry.name,
-      money: entry.money,
-      sno: places(state()).get(entry.id) ?? 0,
-    }))
-    return c.json({ status: 1, page, chan })
-  })
+  app.get(
+    '/api_indexsi.oh',
+    forUser(state, (c, current) => {
+      // past the last page the hall starts over, so a pull-down always shows tasks
+      const page = Math.max(1, Math.floor(Number(field(c, 'page'))) || 1)
+      const start = ((page - 1) % HALL_PAGES) * HALL_PAGE_SIZE
+      const chan = TASKS.slice(start, start + HALL_PAGE_SIZE).map((entry) => ({
+        Id: entry.id,
+        pv: entry.pv,
+        img: pictureUrl(c, entry.picture),
+        name: entry.name,
+        money: entry.money,
+        sno: places(current).get(entry.id) ?? 0,
+      }))
+      return c.json({ status: 1, page, chan })
+    }),
+  )
 
-  app.get('/api_userjilu.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    return c.json({ status: 1, chan: taskRows(c, user, field(c, 'style'), state()) })
-  })
+  app.get(
+    '/api_userjilu.oh',
+    forUser(state, (c, current, user) =>
+      c.json({ status: 1, chan: taskRows(c, user, field(c, 'style'), current) }),
+    ),
+  )
 
-  app.get('/api_indexproinfo.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const entry = findTask(field(c, 'id'))
-    if (!entry) return c.json({ status: 0, message: '任务不存在' })
-    return c.json(detailAnswer(c, entry, user, state()))
-  })
+  app.get(
+    '/api_indexproinfo.oh',
+    forUser(state, (c, current, user) => {
+      const entry = findTask(field(c, 'id'))
+      if (!entry) return c.json({ status: 0, message: '任务不存在' })
+      return c.json(detailAnswer(c, entry, user, current))
+    }),
+  )
 
-  app.get('/api_addpro.oh', (c) => {
-    const current = state()
-    const user = requireUser(c, current)
-    if (user instanceof Response) return user
-    const entry = findTask(field(c, 'id'))
-    if (!entry) return c.json({ status: 0, message: '任务不存在' })
-    const claims = claimsOf(current, user)
-    if (claims.has(entry.id)) return c.json({ status: 0, message: '您已经领取过此任务' })
-    const open = places(current).get(entry.id) ?? 0
-    if (open <= 0) return c.json({ status: 0, message: '任务名额已满' })
-    places(current).set(entry.id, open - 1)
-    claims.set(entry.id, { taskId: entry.id, stage: 'claimed', claimedAt: current.now().getTime() })
-    return c.json({ status: 1, message: '领取成功', t: entry.limitHours })
-  })
+  app.get(
+    '/api_addpro.oh',
+    forUser(state, (c, current, user) => {
+      const entry = findTask(field(c, 'id'))
+      if (!entry) return c.json({ status: 0, message: '任务不存在' })
+      const claims = claimsOf(current, user)
+      if (claims.has(entry.id)) return c.json({ status: 0, message: '您已经领取过此任务' })
+      const open = places(current).get(entry.id) ?? 0
+      if (open <= 0) return c.json({ status: 0, message: '任务名额已满' })
+      places(current).set(entry.id, open - 1)
+      claims.set(entry.id, { taskId: entry.id, stage: 'claimed', claimedAt: current.now().getTime() })
+      return c.json({ status: 1, message: '领取成功', t: entry.limitHours })
+    }),
+  )
 
   acceptPictures(app, UPLOAD_PATH, state)
 
@@ -353,13 +356,14 @@ export function tasksArea(app: Hono, state: () => State): void {
     })
   })
 
-  app.get('/api_proti.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const entry = findTask(field(c, 'id'))
-    if (!entry) return c.json({ status: 0, message: '任务不存在' })
-    return c.json(submit(c, entry, user, state()))
-  })
+  app.get(
+    '/api_proti.oh',
+    forUser(state, (c, current, user) => {
+      const entry = findTask(field(c, 'id'))
+      if (!entry) return c.json({ status: 0, message: '任务不存在' })
+      return c.json(submit(c, entry, user, current))
+    }),
+  )
 
   app.get('/index/demo/task/:id', (c) => {
     const entry = findTask(c.req.param('id'))
