@@ -26,7 +26,7 @@ export default defineConfig({
   // files served as they are (injected game-view scripts); pictures are imported by the pages
   publicDir: 'public',
   build: {
-    target: ['chrome87', 'safari13'],
+    target: ['chrome87', 'safari14'],
     chunkSizeWarningLimit: 600,
     // pictures stay files, loaded as pictures and cached on their own, never text inside JS or CSS
     assetsInlineLimit: 0,

@@ -65,7 +65,7 @@ describe('recharge: loading', () => {
       inputmode: 'decimal',
       placeholder: '请输入充值金额',
     })
-    expect(test.logs).toContain('请求成功 1')
+    expect(test.logs).toContain('请求成功1')
   })
 
   it('before the answers: the default notes and a balance of 0', async () => {

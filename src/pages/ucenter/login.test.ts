@@ -83,6 +83,17 @@ describe('login page', () => {
     expect(test.navigations).toMatchObject([{ kind: 'switchTab', route: 'pages/index/index' }])
   })
 
+  it('a success modal closed after the user has left opens no earn tab over the page they are on', async () => {
+    const { test, page, fill, tap } = await open()
+    test.answer(PATH, { ...welcome, status: 1 })
+    await fill('13800000000', 'abcdef')
+    await tap()
+    page.hide()
+    test.modals[0]!.close()
+    await flushPromises()
+    expect(test.navigations).toEqual([])
+  })
+
   it.each([
     ['full', 'QuotaExceededError'],
     ['blocked', 'SecurityError'],
