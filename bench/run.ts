@@ -276,7 +276,10 @@ async function signedInEarnTab(browser: Browser, base: string): Promise<Page> {
 }
 
 interface Taps {
+  /** taps on a tab that was open before: what the tab bar itself costs */
   tabs: number[]
+  /** taps that open a tab for the first time, which its page's first load and render add to */
+  firstTabs: number[]
   pushes: number[]
 }
 
@@ -288,14 +291,21 @@ async function timeTaps(browser: Browser, base: string): Promise<Taps> {
   // a person taps once the start page is up, not in its first frame
   await settled(page)
   const tabs: number[] = []
-  for (const step of [...TAB_ROUND, ...TAB_ROUND]) tabs.push(await tap(page, step))
+  const firstTabs: number[] = []
+  const opened = new Set(['pages/index/index'])
+  for (const step of [...TAB_ROUND, ...TAB_ROUND, ...TAB_ROUND]) {
+    const time = await tap(page, step)
+    if (opened.has(step.route!)) tabs.push(time)
+    else firstTabs.push(time)
+    opened.add(step.route!)
+  }
   const pushes: number[] = []
   for (const step of PUSHES) {
     pushes.push(await tap(page, step))
     await tap(page, BACK)
   }
   await page.context().close()
-  return { tabs, pushes }
+  return { tabs, firstTabs, pushes }
 }
 
 interface Footprint {
@@ -445,6 +455,7 @@ function mainTable(results: Results): string {
         '',
         '≤ 50 ms',
       ],
+      ['tab tap → a tab opened for the first time painted', ms(perRunMedian((t) => t.firstTabs)), '', '', ''],
       ['push a page (first visit) → its title shown', ms(perRunMedian((t) => t.pushes)), '', '', '≤ 100 ms'],
       [
         `${NAVIGATIONS} navigations: DOM nodes, listeners; heap vs after ${NAVIGATIONS_BASELINE}`,
@@ -459,12 +470,10 @@ function mainTable(results: Results): string {
 
 function detailLines(results: Results): string[] {
   const home = results.app.map((load) => load.homeRequest).filter((at) => at !== undefined)
-  const tabs = results.taps.map((taps) => taps.tabs)
-  const firstRound = tabs.flatMap((all) => all.slice(0, TAB_ROUND.length))
-  const again = tabs.flatMap((all) => all.slice(TAB_ROUND.length))
+  const every = (pick: (taps: Taps) => number[]) => ms(spread(results.taps.flatMap(pick)))
   return [
     `home data request sent at ${ms(spread(home))} after navigation start (slow network)`,
-    `tab taps: first visit ${ms(spread(firstRound))}, again ${ms(spread(again))} (every tap of every run)`,
+    `tab taps: ${every((t) => t.tabs)}; first openings ${every((t) => t.firstTabs)} (every tap of every run)`,
     `pushes: ${ms(spread(results.taps.flatMap((taps) => taps.pushes)))} (every push of every run)`,
   ]
 }
