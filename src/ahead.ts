@@ -20,7 +20,6 @@ const settings = readSettings({
   VITE_ACCESS_CODE: import.meta.env.VITE_ACCESS_CODE,
 })
 const base = createShared(settings, window.location.origin).$serverUrl
-const platform = createAheadPlatform(base)
 
 function fetchFirstBanner(answer: Promise<Response>): void {
   answer
@@ -33,11 +32,20 @@ function fetchFirstBanner(answer: Promise<Response>): void {
     .catch(() => undefined)
 }
 
-const token = readSession(platform, { stayWithout: true }) ?? ''
-const way = isAndroidSystem(platform.system().platform) ? 'android' : 'ios'
-fetchFirstBanner(sendAhead(requestUrl(base, HOME_PATH, homeDataFields(token))))
-// before the home data answer the uid is 0
-createGameOffers({ platform, accessCode: settings.accessCode, show: () => undefined })(
-  way,
-  partnerUserId(YUNID, 0),
-)
+function sendFirstRequests(): void {
+  const platform = createAheadPlatform(base)
+  const token = readSession(platform, { stayWithout: true }) ?? ''
+  const way = isAndroidSystem(platform.system().platform) ? 'android' : 'ios'
+  fetchFirstBanner(sendAhead(requestUrl(base, HOME_PATH, homeDataFields(token))))
+  // before the home data answer the uid is 0
+  createGameOffers({ platform, accessCode: settings.accessCode, show: () => undefined })(
+    way,
+    partnerUserId(YUNID, 0),
+  )
+}
+
+try {
+  sendFirstRequests()
+} catch {
+  // (storage closed to the page, say) the page sends its requests itself, and shows what fails
+}
