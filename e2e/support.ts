@@ -18,9 +18,15 @@ export async function scriptPath(
 }
 
 export async function smsCode(request: APIRequestContext, phone: string, type = 'reg'): Promise<string> {
-  const response = await request.get(`/__control/sms?phone=${phone}&type=${type}`)
-  const { code } = (await response.json()) as { code: string | null }
-  expect(code).toBeTruthy()
+  let code: string | null = null
+  // the app's request may still be on its way when the test asks
+  await expect
+    .poll(async () => {
+      const response = await request.get(`/__control/sms?phone=${phone}&type=${type}`)
+      ;({ code } = (await response.json()) as { code: string | null })
+      return code
+    })
+    .toBeTruthy()
   return code!
 }
 

@@ -16,22 +16,22 @@ describe('parts loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(2)
   })
 
-  it('come in the background once the start has settled, or at the first touch if sooner', async () => {
+  it('come in the background once the start has settled, one after the other', async () => {
     vi.useFakeTimers()
-    const load = vi.fn(async () => 'module')
-    onFirstUse(load)
+    const loading: string[] = []
+    const part = (name: string) => () =>
+      new Promise<string>((resolve) => {
+        loading.push(name)
+        setTimeout(() => resolve(name), 100)
+      })
+    onFirstUse(part('dialog'))
+    onFirstUse(part('preview'))
     loadDeferredPartsLater(3000)
     await vi.advanceTimersByTimeAsync(2900)
-    expect(load).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(200)
-    expect(load).toHaveBeenCalledTimes(1)
-
-    const touched = vi.fn(async () => 'module')
-    onFirstUse(touched)
-    loadDeferredPartsLater(3000)
-    window.dispatchEvent(new Event('pointerdown'))
-    expect(touched).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(touched).toHaveBeenCalledTimes(1)
+    expect(loading).toEqual([])
+    await vi.advanceTimersByTimeAsync(150)
+    expect(loading).toEqual(['dialog'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(loading).toEqual(['dialog', 'preview'])
   })
 })

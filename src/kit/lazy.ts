@@ -26,18 +26,14 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 
 /**
  * Loads every part made with onFirstUse once the start has settled: a few seconds after the
- * page's load event (the start page's first data is in by then, or on its way on its own), or at
- * the first touch if that comes sooner.
+ * page's load event, when the start page's first data is in. One part after the other, so that
+ * a request the user's tap sends meanwhile finds a free connection.
  */
 export function loadDeferredPartsLater(settleMs = 3000): void {
-  let started = false
-  const loadAll = () => {
-    if (started) return
-    started = true
-    for (const load of loaders) load().catch(() => undefined)
+  const loadAll = async () => {
+    for (const load of loaders) await load().catch(() => undefined)
   }
-  window.addEventListener('pointerdown', loadAll, { capture: true, once: true, passive: true })
-  const afterLoad = () => setTimeout(loadAll, settleMs)
+  const afterLoad = () => setTimeout(() => void loadAll(), settleMs)
   if (document.readyState === 'complete') afterLoad()
   else window.addEventListener('load', afterLoad, { once: true })
 }
