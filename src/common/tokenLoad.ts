@@ -9,6 +9,8 @@ import { readSession, sessionExpired, showFailure, type FailureVariant } from '.
 export interface TokenLoadOptions<T> {
   path: string
   failure: FailureVariant
+  /** a session whose token is empty asks for nothing */
+  requireToken?: boolean
   /** an answer that did not end the session */
   onAnswer: (answer: T) => void
 }
@@ -28,6 +30,7 @@ export function useTokenLoad<T extends ServerAnswer>(options: TokenLoadOptions<T
     const stored = readSession(platform)
     if (stored === undefined) return
     token.value = stored
+    if (options.requireToken && !token.value) return
     void getData()
   })
 
