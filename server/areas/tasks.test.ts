@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../state'
 import { signedInServer } from '../testing'
-import { HALL_PAGE_SIZE, MAX_PICTURE_BYTES, UPLOAD_PATH } from './tasks'
+import { MAX_PICTURE_BYTES } from './pictureStore'
+import { HALL_PAGE_SIZE, UPLOAD_PATH } from './tasks'
 
 const PNG: Uint8Array<ArrayBuffer> = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4,

@@ -1,9 +1,7 @@
 // Bounty tasks: the task hall a page at a time, each task's detail, the claim that starts the
-// task's clock, the proof pictures (stored in memory and served back from the address the upload
-// answers) and the submission that sends the task to review; and the user's four task lists.
+// task's clock, the proof pictures (taken by the shared picture store) and the submission that
+// sends the task to review; and the user's four task lists.
 import type { Context, Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
-import { randomBytes } from 'node:crypto'
 import { areaState, userState } from '../area-state'
 import { demoPage } from '../demo/page'
 import { pictureUrl } from '../demo/pictures'
@@ -11,6 +9,7 @@ import { escapeHtml } from '../html'
 import { field, originOf } from '../request'
 import { forUser } from '../session'
 import { DEMO_ACCOUNT, type State, type User } from '../state'
+import { acceptPictures, uploadedBy } from './pictureStore'
 
 interface Task {
   id: number
@@ -80,15 +79,8 @@ interface Claim {
   proof?: { pictures: string[]; values: string[] }
 }
 
-interface StoredPicture {
-  uid: number
-  type: string
-  bytes: Uint8Array<ArrayBuffer>
-}
-
 const HOUR = 3_600_000
 const places = areaState('bounty places', () => new Map(TASKS.map((entry) => [entry.id, entry.places])))
-const pictures = areaState('proof pictures', () => new Map<string, StoredPicture>())
 const claimsOf = userState('bounty claims', (user, state) => seedClaims(user, state))
 
 // the demo account has a task in each list, so every sub-tab shows something at once
@@ -201,84 +193,6 @@ function taskRows(c: Context, user: User, style: string, state: State) {
 }
 
 export const UPLOAD_PATH = '/api/Pro/upload'
-export const PICTURE_PATH = '/index/upload'
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
-
-const PICTURE_KINDS: { type: string; ext: string; matches: (bytes: Uint8Array) => boolean }[] = [
-  {
-    type: 'image/png',
-    ext: 'png',
-    matches: (b) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  },
-  { type: 'image/jpeg', ext: 'jpg', matches: (b) => startsWith(b, [0xff, 0xd8, 0xff]) },
-  { type: 'image/gif', ext: 'gif', matches: (b) => startsWith(b, [0x47, 0x49, 0x46, 0x38]) },
-  {
-    type: 'image/webp',
-    ext: 'webp',
-    matches: (b) =>
-      startsWith(b, [0x52, 0x49, 0x46, 0x46]) && startsWith(b.subarray(8), [0x57, 0x45, 0x42, 0x50]),
-  },
-]
-
-function startsWith(bytes: Uint8Array, prefix: number[]): boolean {
-  return prefix.every((value, index) => bytes[index] === value)
-}
-
-// the upload answers plain text: the picture's address, or "0" when it is not taken
-const refuse = (c: Context, status: 200 | 400 | 413 = 200) => c.text('0', status)
-
-async function storeUpload(
-  c: Context,
-  state: State,
-  onStored: (user: User, address: string) => void,
-): Promise<Response> {
-  let body: Record<string, string | File | (string | File)[]>
-  try {
-    body = await c.req.parseBody()
-  } catch {
-    return refuse(c, 400)
-  }
-  const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined
-  const file = body.file
-  if (!user || !(file instanceof File)) return refuse(c)
-  const bytes = new Uint8Array(await file.arrayBuffer())
-  if (bytes.length > MAX_PICTURE_BYTES) return refuse(c, 413)
-  // the bytes decide the kind, not the name or the type the client claims; no SVG, which may script
-  const kind = PICTURE_KINDS.find((candidate) => candidate.matches(bytes))
-  if (!kind) return refuse(c)
-  const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-  pictures(state).set(name, { uid: user.uid, type: kind.type, bytes })
-  const address = `${originOf(c)}${PICTURE_PATH}/${name}`
-  onStored(user, address)
-  return c.text(address)
-}
-
-/**
- * A picture upload at `path`: a multipart form with the picture under "file" and the user's
- * `token`; answers the stored picture's address as plain text, or "0". The proof pictures and
- * the avatar take their pictures this way, each at its own path.
- */
-export function acceptPictures(
-  app: Hono,
-  path: string,
-  state: () => State,
-  onStored: (state: State, user: User, address: string) => void = () => undefined,
-): void {
-  app.post(
-    path,
-    // room for the form's own lines around the largest picture taken
-    bodyLimit({ maxSize: MAX_PICTURE_BYTES + 64 * 1024, onError: (c) => refuse(c, 413) }),
-    (c) => {
-      const current = state()
-      return storeUpload(c, current, (user, address) => onStored(current, user, address))
-    },
-  )
-}
-
-function uploadedBy(state: State, user: User, reference: string): boolean {
-  const name = reference.slice(reference.lastIndexOf('/') + 1)
-  return pictures(state).get(name)?.uid === user.uid
-}
 
 function submit(c: Context, entry: Task, user: User, state: State) {
   const claim = claimsOf(state, user).get(entry.id)
@@ -345,16 +259,6 @@ export function tasksArea(app: Hono, state: () => State): void {
   )
 
   acceptPictures(app, UPLOAD_PATH, state)
-
-  app.get(`${PICTURE_PATH}/:name`, (c) => {
-    const picture = pictures(state()).get(c.req.param('name'))
-    if (!picture) return c.notFound()
-    return c.body(picture.bytes, 200, {
-      'Content-Type': picture.type,
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'private, max-age=3600',
-    })
-  })
 
   app.get(
     '/api_proti.oh',

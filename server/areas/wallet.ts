@@ -7,7 +7,7 @@ import { field } from '../request'
 import { forUser } from '../session'
 import type { State, User } from '../state'
 import { issueOrder } from './payment'
-import { acceptPictures } from './tasks'
+import { acceptPictures } from './pictureStore'
 
 export const AVATAR_UPLOAD_PATH = '/api/User/upload'
 
