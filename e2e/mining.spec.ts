@@ -1,6 +1,20 @@
-import { expect, test, type Browser, type Page, type TestInfo } from './support'
 import { SECOND_DEMO_ACCOUNT } from '../server/state'
-import { dialog, resetServer, shoot, signIn, titleBar, toast, visiblePage, watchErrors } from './support'
+import {
+  dialog,
+  expect,
+  phoneContext,
+  resetServer,
+  shoot,
+  signIn,
+  test,
+  titleBar,
+  toast,
+  visiblePage,
+  watchErrors,
+  type Browser,
+  type Page,
+  type TestInfo,
+} from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -12,15 +26,7 @@ const levelRows = (page: Page) => visiblePage(page).locator('.dorm__level')
 
 /** a second phone: its own storage, so another account can be signed in on it */
 async function secondPhone(browser: Browser, testInfo: TestInfo): Promise<Page> {
-  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = testInfo.project.use
-  const context = await browser.newContext({
-    baseURL,
-    viewport,
-    deviceScaleFactor,
-    isMobile,
-    hasTouch,
-    locale,
-  })
+  const context = await phoneContext(browser, testInfo.project.use)
   return context.newPage()
 }
 

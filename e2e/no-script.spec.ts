@@ -5,6 +5,7 @@ import {
   ANDROID,
   dialog,
   expect,
+  phoneContext,
   resetServer,
   scriptPath,
   signInNow,
@@ -680,18 +681,10 @@ const test = base.extend<{ probeConsole: void }, { probe: Probe }>({
   ],
   probe: [
     async ({ browser }, use, workerInfo) => {
-      const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = workerInfo.project.use
-      const context = await browser.newContext({
-        baseURL,
-        viewport,
-        deviceScaleFactor,
-        isMobile,
-        hasTouch,
-        locale,
-      })
+      const context = await phoneContext(browser, workerInfo.project.use)
       await context.addInitScript(recordWindowOpen)
       const page = await context.newPage()
-      const probe = new Probe(page, new URL(baseURL!).origin)
+      const probe = new Probe(page, new URL(workerInfo.project.use.baseURL!).origin)
       context.on('page', (other) => probe.opened.push(`new page ${other.url()}`))
       await use(probe)
       await context.close()

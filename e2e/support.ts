@@ -1,5 +1,5 @@
 // Shared by the browser tests: the stand-in server's control API and a few page helpers.
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test'
+import { expect, type APIRequestContext, type Browser, type Page, type TestInfo } from '@playwright/test'
 import type { ControlSession, PathScript, RequestCounts } from '../server/control-api'
 
 export type { PathScript } from '../server/control-api'
@@ -53,6 +53,14 @@ export async function closeDialog(page: Page, text: string): Promise<void> {
   await expect(dialog(page)).toBeHidden()
 }
 export const visiblePage = (page: Page) => page.locator('.page:not(.page--hidden)')
+
+/** A browser context of the configured phone, for a test that opens one of its own. */
+export function phoneContext(
+  browser: Browser,
+  { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale }: TestInfo['project']['use'],
+) {
+  return browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale })
+}
 
 async function controlSession(request: APIRequestContext, phone?: string) {
   const response = await request.post('/__control/session', phone ? { params: { phone } } : undefined)
