@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
@@ -5,7 +6,9 @@ import { findChromium } from './scripts/chromium.mjs'
 // each worker's tests reset and change a state of their own. This file is read again in every
 // worker, with the worker's number in TEST_PARALLEL_INDEX.
 const port = Number(process.env.E2E_PORT ?? 5181)
-const workers = Number(process.env.E2E_WORKERS ?? 4)
+const workers = Number(
+  process.env.E2E_WORKERS ?? Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2))),
+)
 const portOf = (worker: number) => port + 1000 * worker
 const baseURL = `http://127.0.0.1:${portOf(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}`
 

@@ -23,7 +23,7 @@ const PICTURE = 'static/img/common/avatar.png'
 
 const on = (page: Page) => visiblePage(page)
 const field = (page: Page, placeholder: string) => on(page).getByPlaceholder(placeholder, { exact: true })
-const named = (name: string | RegExp) => (page: Page) =>
+export const named = (name: string | RegExp) => (page: Page) =>
   on(page).getByRole('button', { name, exact: typeof name === 'string' })
 const modalConfirm = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' })
 const popup = (page: Page) => on(page).locator('.van-popup')
@@ -38,7 +38,7 @@ async function visit(page: Page, route: string, title: string | RegExp): Promise
   await titleBar(page).filter({ hasText: title }).waitFor()
 }
 
-async function openFirstBounty(page: Page, request: APIRequestContext): Promise<void> {
+export async function openFirstBounty(page: Page, request: APIRequestContext): Promise<void> {
   await signIn(page, request)
   await page.goto('/')
   await page.locator('.tab-bar__item', { hasText: '任务' }).click()
@@ -46,14 +46,23 @@ async function openFirstBounty(page: Page, request: APIRequestContext): Promise<
   await titleBar(page).filter({ hasText: '悬赏详情' }).waitFor()
 }
 
-async function openClaimedBounty(page: Page, request: APIRequestContext): Promise<void> {
+export async function openClaimedBounty(page: Page, request: APIRequestContext): Promise<void> {
   await openFirstBounty(page, request)
   await named('领取任务')(page).click()
   await on(page).locator('.bounty__action--entry').waitFor()
+}
+
+/** picks the demo picture in the file chooser the tap opens */
+export async function pickPicture(page: Page, tap: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/Pro/upload')
-  await named('添加图片')(page).click()
+  await tap.click()
   await (await chooser).setFiles(PICTURE)
+}
+
+async function openProvenBounty(page: Page, request: APIRequestContext): Promise<void> {
+  await openClaimedBounty(page, request)
+  const uploaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/Pro/upload')
+  await pickPicture(page, named('添加图片')(page))
   await uploaded
   await on(page).locator('.bounty__thumb img').waitFor()
   await fillAll(page, [
@@ -139,7 +148,7 @@ export const guardedTaps: GuardedTap[] = [
     name: 'proof submission',
     path: '/api_proti.oh',
     route: 'pages/yao/info',
-    open: openClaimedBounty,
+    open: openProvenBounty,
     button: named(/提交任务/),
   },
   {

@@ -2,7 +2,7 @@
 // own links where the demo data has one, by its address otherwise. Each page shows a title,
 // throws nothing, writes no console error, and lets the user on: back, or another tab. The
 // routes come from the app's configuration, so a new one is walked without a change here.
-import { pages, tabBar } from '../src/app.config'
+import { pages } from '../src/app.config'
 import {
   expect,
   resetServer,
@@ -15,35 +15,10 @@ import {
   type Page,
   type TestInfo,
 } from './support'
+import { closeModals, leave, LOGIN, routeOf, trackRequests } from './walk'
 import { waysIn, waysInSignedOut, type WayIn } from './waysIn'
 
 test.beforeEach(async ({ request }) => resetServer(request))
-
-const LOGIN = 'pages/ucenter/login'
-const routeOf = (page: Page) => new URL(page.url()).pathname.slice(1)
-
-/** resolves once no request of the page has been in flight for a moment */
-function trackRequests(page: Page): () => Promise<void> {
-  let inFlight = 0
-  let lastChange = Date.now()
-  const change = (by: number) => {
-    inFlight += by
-    lastChange = Date.now()
-  }
-  page.on('request', () => change(1))
-  page.on('requestfinished', () => change(-1))
-  page.on('requestfailed', () => change(-1))
-  return () =>
-    expect
-      .poll(() => inFlight <= 0 && Date.now() - lastChange > 300, { timeout: 10_000, intervals: [100] })
-      .toBe(true)
-}
-
-/** closes the modals a page opened on its own, so that its bars can be tapped */
-async function closeModals(page: Page): Promise<void> {
-  const confirm = page.locator('.van-dialog:visible .van-dialog__confirm')
-  for (let closed = 0; closed < 5 && (await confirm.count()) > 0; closed++) await confirm.first().click()
-}
 
 async function walkIn(
   page: Page,
@@ -77,26 +52,6 @@ async function walkIn(
 const appErrors = (lines: ConsoleLine[]) =>
   lines.filter((line) => line.type === 'error').map((line) => line.text)
 
-/** back leaves the page; on a tab another tab opens; the login page of the session rule leads on */
-async function leave(page: Page, route: string): Promise<void> {
-  const back = titleBar(page).locator('.title-bar__back')
-  const tabs = page.locator('.tab-bar')
-  if (await back.isVisible()) {
-    await back.click()
-    await expect.poll(() => routeOf(page)).not.toBe(route)
-  } else if (await tabs.isVisible()) {
-    const other = tabBar.tabs.find((tab) => tab.route !== route)!
-    await tabs.locator('.tab-bar__item', { hasText: other.text }).click()
-    await expect.poll(() => routeOf(page)).not.toBe(route)
-  } else {
-    // the session rule opens the login page alone: its links lead on
-    expect(route).toBe(LOGIN)
-    await visiblePage(page).getByText('注册账号', { exact: true }).click()
-    await expect(titleBar(page).locator('.title-bar__back')).toBeVisible()
-  }
-  await expect(titleBar(page)).not.toHaveText('')
-}
-
 for (const signedIn of [true, false]) {
   test.describe(signedIn ? 'with a session' : 'without a session', () => {
     for (const { route } of pages) {
@@ -114,7 +69,7 @@ for (const signedIn of [true, false]) {
         await expect(titleBar(page)).not.toHaveText('')
         await expect(titleBar(page).locator('.title-bar__title')).toHaveText(/\S/)
         await closeModals(page)
-        await leave(page, shown)
+        await leave(page)
         await settle()
 
         expect(errors).toEqual([])
