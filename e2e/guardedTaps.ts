@@ -38,7 +38,18 @@ async function visit(page: Page, route: string, title: string | RegExp): Promise
   await titleBar(page).filter({ hasText: title }).waitFor()
 }
 
-export async function openFirstBounty(page: Page, request: APIRequestContext): Promise<void> {
+export /** opens a route by its address with the demo account's session stored */
+async function visitSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  route: string,
+  title: string | RegExp,
+): Promise<void> {
+  await signIn(page, request)
+  await visit(page, route, title)
+}
+
+async function openFirstBounty(page: Page, request: APIRequestContext): Promise<void> {
   await signIn(page, request)
   await page.goto('/')
   await page.locator('.tab-bar__item', { hasText: '任务' }).click()
@@ -84,59 +95,46 @@ async function fillSale(page: Page): Promise<void> {
   await sheet.getByPlaceholder('卖出的数量').fill('1')
 }
 
+/** a form of the account pages, opened without a session and filled so that its checks pass */
+function accountForm(
+  name: string,
+  path: string,
+  route: string,
+  title: string,
+  button: string,
+  values: [placeholder: string, value: string][],
+): GuardedTap {
+  return {
+    name,
+    path,
+    route,
+    open: async (page) => {
+      await visit(page, route, title)
+      await fillAll(page, values)
+    },
+    button: named(button),
+  }
+}
+
 export const guardedTaps: GuardedTap[] = [
-  {
-    name: 'login',
-    path: '/api_loginvali.oh',
-    route: 'pages/ucenter/login',
-    open: async (page) => {
-      await visit(page, 'pages/ucenter/login', '登录')
-      await fillAll(page, [
-        ['用户名/电话', DEMO.phone],
-        ['密码', DEMO.password],
-      ])
-    },
-    button: named('登 陆'),
-  },
-  {
-    name: 'registration',
-    path: '/api_loginreg.oh',
-    route: 'pages/ucenter/register',
-    open: async (page) => {
-      await visit(page, 'pages/ucenter/register', '注册')
-      await fillAll(page, [
-        ['手机号', NEW_PHONE],
-        ['登录密码', 'secret1'],
-        ['验证码', '000000'],
-      ])
-    },
-    button: named('注 册'),
-  },
-  {
-    name: 'send code',
-    path: '/api_loginsend.oh/',
-    route: 'pages/ucenter/register',
-    open: async (page) => {
-      await visit(page, 'pages/ucenter/register', '注册')
-      await fillAll(page, [['手机号', NEW_PHONE]])
-    },
-    button: named('获取验证码'),
-  },
-  {
-    name: 'password reset',
-    path: '/api_zhao.oh',
-    route: 'pages/ucenter/zhao',
-    open: async (page) => {
-      await visit(page, 'pages/ucenter/zhao', '找回密码')
-      await fillAll(page, [
-        ['请输入手机号', DEMO.phone],
-        ['请输入新密码', 'newpass1'],
-        ['请重复输入新密码', 'newpass1'],
-        ['验证码', '000000'],
-      ])
-    },
-    button: named('重置密码'),
-  },
+  accountForm('login', '/api_loginvali.oh', 'pages/ucenter/login', '登录', '登 陆', [
+    ['用户名/电话', DEMO.phone],
+    ['密码', DEMO.password],
+  ]),
+  accountForm('registration', '/api_loginreg.oh', 'pages/ucenter/register', '注册', '注 册', [
+    ['手机号', NEW_PHONE],
+    ['登录密码', 'secret1'],
+    ['验证码', '000000'],
+  ]),
+  accountForm('send code', '/api_loginsend.oh/', 'pages/ucenter/register', '注册', '获取验证码', [
+    ['手机号', NEW_PHONE],
+  ]),
+  accountForm('password reset', '/api_zhao.oh', 'pages/ucenter/zhao', '找回密码', '重置密码', [
+    ['请输入手机号', DEMO.phone],
+    ['请输入新密码', 'newpass1'],
+    ['请重复输入新密码', 'newpass1'],
+    ['验证码', '000000'],
+  ]),
   {
     name: 'bounty claim',
     path: '/api_addpro.oh',
@@ -156,8 +154,7 @@ export const guardedTaps: GuardedTap[] = [
     path: '/api/Pay/mapay2',
     route: 'pages/index/daka',
     open: async (page, request) => {
-      await signIn(page, request)
-      await visit(page, 'pages/index/daka', '打卡挑战')
+      await visitSignedIn(page, request, 'pages/index/daka', '打卡挑战')
       await named('同意规则并参与挑战')(page).click()
       await popup(page).waitFor()
     },
@@ -202,8 +199,7 @@ export const guardedTaps: GuardedTap[] = [
     path: '/api/Kuang/ishouse',
     route: 'pages/kuang/home',
     open: async (page, request) => {
-      await signIn(page, request)
-      await visit(page, 'pages/kuang/home', '矿工宿舍')
+      await visitSignedIn(page, request, 'pages/kuang/home', '矿工宿舍')
       await on(page).locator('.dorm__level').first().waitFor()
     },
     button: (page) => on(page).locator('.dorm__upgrade'),
@@ -214,8 +210,7 @@ export const guardedTaps: GuardedTap[] = [
     path: '/api_useristi.oh',
     route: 'pages/ucenter/tixian',
     open: async (page, request) => {
-      await signIn(page, request)
-      await visit(page, 'pages/ucenter/tixian', '提现')
+      await visitSignedIn(page, request, 'pages/ucenter/tixian', '提现')
       await on(page).locator('.withdraw__tile--on').waitFor()
     },
     button: named('确认提现'),
@@ -225,8 +220,7 @@ export const guardedTaps: GuardedTap[] = [
     path: '/api/Pay/mapay3',
     route: 'pages/ucenter/chong',
     open: async (page, request) => {
-      await signIn(page, request)
-      await visit(page, 'pages/ucenter/chong', '充值')
+      await visitSignedIn(page, request, 'pages/ucenter/chong', '充值')
       await field(page, '请输入充值金额').fill('10')
       await named('确认充值')(page).click()
       await popup(page).waitFor()

@@ -8,6 +8,7 @@ import { badAnswers, parseAnswer, type BadAnswer } from './badAnswers'
 import { calledPaths, type CalledPath } from './calledPaths'
 import {
   expect,
+  phoneContext,
   resetServer,
   scriptPath,
   test,
@@ -22,6 +23,7 @@ test.beforeEach(async ({ request }) => resetServer(request))
 
 const TAP_WITHIN_MS = 1000
 const LATE_MS = 10_000
+const STEADY_MS = 700
 const ANSWER_TIMEOUT_MS = 20_000
 
 const isTo = (path: string) => (message: { url(): string }) => new URL(message.url()).pathname === path
@@ -71,15 +73,7 @@ async function realAnswer(
   const key = `${entry.route} ${entry.path}`
   const known = realAnswers.get(key)
   if (known) return known
-  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = testInfo.project.use
-  const context = await browser.newContext({
-    baseURL,
-    viewport,
-    deviceScaleFactor,
-    isMobile,
-    hasTouch,
-    locale,
-  })
+  const context = await phoneContext(browser, testInfo.project.use)
   try {
     const page = await context.newPage()
     const settle = trackRequests(page)
@@ -146,6 +140,15 @@ function badAnswerCase(entry: CalledPath, bad: BadAnswer) {
   })
 }
 
+/** the route once it has stayed the same for a moment */
+async function steadyRoute(page: Page): Promise<string> {
+  for (let route = routeOf(page); ;) {
+    await page.waitForTimeout(STEADY_MS)
+    if (routeOf(page) === route) return route
+    route = routeOf(page)
+  }
+}
+
 function lateAnswerCase(entry: CalledPath) {
   test('an answer 10 s late, after the user has left the page', async ({ page, request }) => {
     test.setTimeout(LATE_MS + 30_000)
@@ -157,7 +160,8 @@ function lateAnswerCase(entry: CalledPath) {
     await sent
     await closeModals(page)
     await leave(page)
-    const left = routeOf(page)
+    // where the user ends up: a tab that needs a session hands on to the login page
+    const left = await steadyRoute(page)
     await done
     await page.waitForTimeout(500)
     // nothing opened over the page the user went on to

@@ -5,23 +5,45 @@ import { expect, requestsTo, resetServer, scriptPath, test, watchErrors, type Pa
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
-const ANSWER_DELAY_MS = 1500
+const ANSWER_DELAY_MS = 3000
+const RETAP_MS = 1000
+const RETAP_ATTEMPTS = 3
 
 const isAnswerTo = (tap: GuardedTap) => (response: { url(): string }) =>
   new URL(response.url()).pathname === tap.path
 
-/** taps again as a user would: the button, and its confirmation when one shows */
-async function tapAgain(page: Page, tap: GuardedTap): Promise<void> {
-  await tap.button(page).click()
+/** a confirmation on screen now is confirmed, as the user would before tapping on */
+async function confirmShown(page: Page, tap: GuardedTap): Promise<void> {
   const confirm = tap.confirm?.(page)
-  if (
-    confirm &&
-    (await confirm.waitFor({ timeout: 300 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    await confirm.click()
+  if (confirm && (await confirm.isVisible())) await confirm.click()
+}
+
+/** the first tap: the button, then its confirmation whenever it shows */
+async function tapFirst(page: Page, tap: GuardedTap): Promise<void> {
+  await tap.button(page).click()
+  if (tap.confirm) await tap.confirm(page).click()
+}
+
+/**
+ * Taps again while the answer is on the way. A confirmation that shows late (a busy machine) lies
+ * over the button: it is confirmed first, so a page that asks again is caught sending again.
+ */
+async function tapAgain(page: Page, tap: GuardedTap): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await confirmShown(page, tap)
+    const tapped = await tap
+      .button(page)
+      .click({ timeout: RETAP_MS })
+      .then(
+        () => true,
+        (error: unknown) => {
+          if (attempt === RETAP_ATTEMPTS) throw error
+          return false
+        },
+      )
+    if (tapped) break
+  }
+  await confirmShown(page, tap)
 }
 
 for (const tap of guardedTaps) {
@@ -45,7 +67,7 @@ for (const tap of guardedTaps) {
       const before = await requestsTo(request, tap.path)
       await scriptPath(request, tap.path, { delayMs: ANSWER_DELAY_MS, times: 1 })
       const answered = page.waitForResponse(isAnswerTo(tap), { timeout: ANSWER_DELAY_MS + 5000 })
-      await tapAgain(page, tap)
+      await tapFirst(page, tap)
       for (let again = 0; again < 2; again++) {
         await page.waitForTimeout(ANSWER_DELAY_MS / 3)
         await tapAgain(page, tap)
