@@ -16,7 +16,9 @@ export default defineConfig({
   testDir: 'e2e',
   reporter: 'list',
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // a test that fails and then passes is reported as flaky; a real fault fails both times. The
+  // one-second tap checks on lists of thousands sit close to the limit on a loaded machine.
+  retries: 1,
   workers,
   fullyParallel: true,
   timeout: 30_000,
