@@ -22,9 +22,10 @@ function server(phone: string = DEMO_ACCOUNT.phone) {
     bytes: Uint8Array<ArrayBuffer>,
     options: { token?: string; name?: string; type?: string } = {},
   ) => {
+    // the parts in the order the app sends them: the picture, then the token
     const form = new FormData()
-    form.append('token', options.token ?? token)
     form.append('file', new File([bytes], options.name ?? 'shot.png', { type: options.type ?? 'image/png' }))
+    form.append('token', options.token ?? token)
     return created.app.request(`http://app.test${UPLOAD_PATH}`, { method: 'POST', body: form })
   }
   const names = (answer: Answer, key: string) => answer.chan.map((row) => row[key])
@@ -206,8 +207,8 @@ describe('submission', () => {
     const { get, app, state } = server()
     const other = state().issueToken(state().findByPhone(SECOND_DEMO_ACCOUNT.phone)!)
     const form = new FormData()
-    form.append('token', other)
     form.append('file', new File([PNG], 'a.png'))
+    form.append('token', other)
     const address = await (
       await app.request(`http://app.test${UPLOAD_PATH}`, { method: 'POST', body: form })
     ).text()

@@ -64,14 +64,18 @@ describe('picture upload', () => {
     return { calls, http: createHttp('http://s.test', fetchImpl) }
   }
 
-  it('posts the token field, then the file part under its field name, to base + path', async () => {
+  it('posts the file part under its field name, then the token field, to base + path', async () => {
     const { calls, http } = recording('/uploads/a.png')
     const picture = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'proof.png', { type: 'image/png' })
     await http.upload('/api/Task/upimg', picture, 'file', [['token', 'tok-1']])
     expect(calls).toHaveLength(1)
     const { url, method, body } = calls[0]!
     expect([url, method]).toEqual(['http://s.test/api/Task/upimg', 'POST'])
-    expect([...body.keys()]).toEqual(['token', 'file'])
+    expect([...body.keys()]).toEqual(['file', 'token'])
+    // and so the parts go on the wire
+    const wire = await new Response(body).text()
+    const names = [...wire.matchAll(/Content-Disposition: form-data; name="(\w+)"/g)].map((match) => match[1])
+    expect(names).toEqual(['file', 'token'])
     expect(body.get('token')).toBe('tok-1')
     const part = body.get('file') as File
     expect([part.name, part.type, part.size]).toEqual(['proof.png', 'image/png', 4])

@@ -36,9 +36,10 @@ export function createHttp(base: string, fetchImpl: typeof fetch = (...args) => 
     },
 
     async upload(path, file, fileField, fields = []): Promise<UploadResult> {
+      // the file part first, then the fields: the order the app server reads the form in
       const form = new FormData()
-      for (const [key, value] of fields) form.append(key, String(value))
       form.append(fileField, file, file instanceof File ? file.name : 'picture')
+      for (const [key, value] of fields) form.append(key, String(value))
       try {
         const response = await fetchImpl(`${base}${path}`, { method: 'POST', body: form })
         return { ok: true, statusCode: response.status, text: await response.text() }

@@ -21,7 +21,7 @@ export type UploadResult = { ok: true; statusCode: number; text: string } | { ok
 export interface Http {
   /** GET base + path with the fields as query; a non-object body or no answer is a failure */
   get<T = ServerAnswer>(path: string, fields?: Fields): Promise<HttpResult<T>>
-  /** multipart POST of one picture; the answer is plain text */
+  /** multipart POST of one picture, its file part before the fields; the answer is plain text */
   upload(path: string, file: Blob, fileField: string, fields?: Fields): Promise<UploadResult>
 }
 
