@@ -103,7 +103,8 @@ describe('bounty state', () => {
       imgno: 0,
       ziduan1: [],
     })
-    expect(readDetail({ ziduan1: ['a', 7, null, { x: 1 }] }).ziduan1).toEqual(['a', '7'])
+    // each label keeps its place: one that is no text shows empty rather than moving the rest up
+    expect(readDetail({ ziduan1: ['a', 7, null, { x: 1 }, 'e'] }).ziduan1).toEqual(['a', '7', '', '', 'e'])
   })
 
   it.each([

@@ -60,10 +60,9 @@ export function figure(value: unknown): number {
   return answerNumber(value) ?? 0
 }
 
+/** The n-th label belongs to the n-th field: an entry that is no text stays in its place, empty. */
 function labels(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((label) => typeof label === 'string' || typeof label === 'number').map(String)
-    : []
+  return Array.isArray(value) ? Array.from(value, answerText) : []
 }
 
 /** The task record; an answer without one gives an empty task rather than no page. */
