@@ -2,8 +2,9 @@ import { flushPromises } from '@vue/test-utils'
 import { createApp } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { PLATFORM } from '../kit/platform'
-import { createTestPlatform } from '../test-support/platform'
+import { createTestPlatform, type TestPlatform } from '../test-support/platform'
 import {
+  MAX_REFERENCE_LENGTH,
   UPLOAD_FAILED_TOAST,
   usePictureUpload,
   type PictureUploadOptions,
@@ -37,32 +38,52 @@ describe('picture upload form', () => {
     expect(test.toasts).toEqual([])
   })
 
-  it.each<[string, string, number, UploadFailure]>([
-    ['the text "0"', '0', 200, 'refused'],
-    ['an empty body', '', 200, 'refused'],
-    ['a body of blanks', ' \n\t ', 200, 'refused'],
-    ['an error status with a text', 'Payload Too Large', 413, 'status'],
-    ['a server error', '/uploads/p1.png', 500, 'status'],
-  ])('%s is a failed upload, with "上传出错了..."', async (_case, body, statusCode, failure) => {
+  it.each<[string, (test: TestPlatform) => void, UploadFailure, string[]]>([
+    ['the text "0"', (test) => test.answer(PATH, '0'), 'refused', [UPLOAD_FAILED_TOAST]],
+    ['an empty body', (test) => test.answer(PATH, ''), 'refused', [UPLOAD_FAILED_TOAST]],
+    ['a body of blanks', (test) => test.answer(PATH, ' \n\t '), 'refused', [UPLOAD_FAILED_TOAST]],
+    [
+      'a text longer than an address can be',
+      (test) => test.answer(PATH, 'W'.repeat(9 << 20)),
+      'refused',
+      [UPLOAD_FAILED_TOAST],
+    ],
+    [
+      'a text holding a line break',
+      (test) => test.answer(PATH, '/uploads/p1.png\r\nWarning: disk full'),
+      'refused',
+      [UPLOAD_FAILED_TOAST],
+    ],
+    [
+      'an error status with a text',
+      (test) => test.answer(PATH, 'Payload Too Large', { statusCode: 413 }),
+      'status',
+      [UPLOAD_FAILED_TOAST],
+    ],
+    [
+      'a server error',
+      (test) => test.answer(PATH, '/uploads/p1.png', { statusCode: 500 }),
+      'status',
+      [UPLOAD_FAILED_TOAST],
+    ],
+    // nothing changes and nothing is shown
+    ['a failed transfer', (test) => test.fail(PATH), 'transfer', []],
+  ])('%s is a failed upload', async (_case, script, failure, toasts) => {
     const { test, upload } = form()
-    test.answer(PATH, body, { statusCode })
+    script(test)
     const result = await upload.pickAndUpload()
     expect(result?.answer).toMatchObject({ ok: false, failure })
-    expect(test.toasts.map((toast) => toast.text)).toEqual([UPLOAD_FAILED_TOAST])
+    expect(test.toasts.map((toast) => toast.text)).toEqual(toasts)
   })
 
-  it('a failed transfer shows the same toast by default; a page with its own display decides (the avatar stays silent)', async () => {
-    const standard = form()
-    standard.test.fail(PATH)
-    expect((await standard.upload.pickAndUpload())?.answer).toEqual({ ok: false, failure: 'transfer' })
-    expect(standard.test.toasts.map((toast) => toast.text)).toEqual([UPLOAD_FAILED_TOAST])
-
-    const seen: UploadFailure[] = []
-    const own = form({ onFailure: (failure) => void seen.push(failure) })
-    own.test.fail(PATH)
-    await own.upload.pickAndUpload()
-    expect(seen).toEqual(['transfer'])
-    expect(own.test.toasts).toEqual([])
+  it('takes an address as long as an address can be; one character more is refused', async () => {
+    const longest = `/uploads/${'a'.repeat(MAX_REFERENCE_LENGTH - '/uploads/.png'.length)}.png`
+    const { test, upload } = form()
+    test.answer(PATH, longest)
+    test.answer(PATH, `${longest}x`)
+    expect((await upload.pickAndUpload())?.answer).toMatchObject({ ok: true, reference: longest })
+    expect((await upload.pickAndUpload())?.answer).toMatchObject({ ok: false, failure: 'refused' })
+    expect(test.toasts.map((toast) => toast.text)).toEqual([UPLOAD_FAILED_TOAST])
   })
 
   it('a cancelled picker uploads nothing', async () => {

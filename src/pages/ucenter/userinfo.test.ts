@@ -210,32 +210,29 @@ describe('account settings: avatar', () => {
     expect(test.toasts).toEqual([])
   })
 
-  it.each<[string, string, number]>([
-    ['"0"', '0', 200],
-    ['an empty body', '', 200],
-    ['a blank body', '  ', 200],
-    ['an error status', 'https://img.test/new.png', 500],
-  ])('%s shows "上传出错了..." and keeps the picture', async (_case, body, statusCode) => {
+  const FAILED = ['上传出错了...']
+  it.each<[string, (test: TestPlatform) => void, string[]]>([
+    ['"0"', (t) => t.answer(AVATAR_PATH, '0'), FAILED],
+    ['an empty body', (t) => t.answer(AVATAR_PATH, ''), FAILED],
+    ['a blank body', (t) => t.answer(AVATAR_PATH, '  '), FAILED],
+    [
+      'an error status',
+      (t) => t.answer(AVATAR_PATH, 'https://img.test/new.png', { statusCode: 500 }),
+      FAILED,
+    ],
+    ['a 9 MB text', (t) => t.answer(AVATAR_PATH, 'W'.repeat(9 << 20)), FAILED],
+    ['a text holding a line break', (t) => t.answer(AVATAR_PATH, 'https://img.test/new.png\r\nok'), FAILED],
+    // a transfer that never arrived shows nothing
+    ['a transfer that fails', (t) => t.fail(AVATAR_PATH), []],
+  ])('an upload answered with %s keeps the picture', async (_case, script, toasts) => {
     const { test, row, avatar } = await open((t) => {
       t.answer(USER_PATH, { status: 1, ud: record })
-      t.answer(AVATAR_PATH, body, { statusCode })
+      script(t)
       t.pickImage(picture)
     })
     await row('头像').trigger('click')
     await flushPromises()
-    expect(test.toasts.map((toast) => toast.text)).toEqual(['上传出错了...'])
-    expect(avatar()).toBe('https://img.test/a.png')
-  })
-
-  it('a transfer that fails shows nothing and keeps the picture', async () => {
-    const { test, row, avatar } = await open((t) => {
-      t.answer(USER_PATH, { status: 1, ud: record })
-      t.fail(AVATAR_PATH)
-      t.pickImage(picture)
-    })
-    await row('头像').trigger('click')
-    await flushPromises()
-    expect(test.toasts).toEqual([])
+    expect(test.toasts.map((toast) => toast.text)).toEqual(toasts)
     expect(avatar()).toBe('https://img.test/a.png')
   })
 

@@ -310,23 +310,48 @@ describe('proof pictures', () => {
     expect(test.previews).toEqual([{ urls: ['blob:test/1/shot.png'], index: 0 }])
   })
 
-  it.each<[string, (test: TestPlatform) => void]>([
-    ['answered "0"', (test) => test.answer(UPLOAD, '0')],
-    ['answered with an empty body', (test) => test.answer(UPLOAD, '')],
-    ['answered with blanks', (test) => test.answer(UPLOAD, '   ')],
-    ['with an error status', (test) => test.answer(UPLOAD, 'https://s.test/up/a.png', { statusCode: 502 })],
-    ['whose transfer failed', (test) => test.fail(UPLOAD)],
-  ])('a picture %s is neither shown nor counted, and the user is told', async (_case, script) => {
+  const FAILED = ['上传出错了...']
+  it.each<[string, (test: TestPlatform) => void, string[]]>([
+    ['answered "0"', (test) => test.answer(UPLOAD, '0'), FAILED],
+    ['answered with an empty body', (test) => test.answer(UPLOAD, ''), FAILED],
+    ['answered with blanks', (test) => test.answer(UPLOAD, '   '), FAILED],
+    [
+      'with an error status',
+      (test) => test.answer(UPLOAD, 'https://s.test/up/a.png', { statusCode: 502 }),
+      FAILED,
+    ],
+    ['answered with a 9 MB text', (test) => test.answer(UPLOAD, 'W'.repeat(9 << 20)), FAILED],
+    [
+      'answered with a text holding a line break',
+      (test) => test.answer(UPLOAD, 'https://s.test/up/a.png\n<b>Notice</b>'),
+      FAILED,
+    ],
+    // a transfer that never arrived: nothing changes and nothing is shown
+    ['whose transfer failed', (test) => test.fail(UPLOAD), []],
+  ])('a picture %s is neither shown nor counted', async (_case, script, toasts) => {
     const { test, wrapper, tap } = await open()
     script(test)
     await tap('.bounty__add')
     expect(thumbs(wrapper)).toEqual([])
     expect(counter(wrapper)).toBe('0/3')
-    expect(test.toasts.map((toast) => toast.text)).toEqual(['上传出错了...'])
+    expect(test.toasts.map((toast) => toast.text)).toEqual(toasts)
     // and a submission still finds no picture
     await tap('.bounty__action--submit')
     expect(test.toasts.at(-1)!.text).toBe('请上传验证图！')
     expect(test.requestsTo(SUBMIT)).toEqual([])
+  })
+
+  it('after a refused upload an accepted one is the only reference the submission sends', async () => {
+    const { test, wrapper, tap } = await open({ answer: detail({ titno: 0 }) })
+    test.answer(UPLOAD, 'W'.repeat(9 << 20))
+    test.answer(UPLOAD, 'https://s.test/up/a.png')
+    test.answer(SUBMIT, { status: 1 })
+    await tap('.bounty__add')
+    await tap('.bounty__add')
+    expect(counter(wrapper)).toBe('1/3')
+    await tap('.bounty__action--submit')
+    expect(test.requestsTo(SUBMIT)[0]!.fields[2]).toEqual(['imageList', ',https://s.test/up/a.png'])
+    expect(test.toasts.map((toast) => toast.text)).toEqual(['上传出错了...', '提交成功'])
   })
 
   it('a cancelled picker changes nothing and sends nothing', async () => {
@@ -406,6 +431,28 @@ describe('proof submission', () => {
     expect(wrapper.findAll('.bounty__input').map((input) => input.attributes('placeholder'))).toEqual(
       labels.slice(0, 5),
     )
+  })
+
+  it('a label entry that is no text keeps its place as an empty label, so each label binds its own field', async () => {
+    const answer = detail({ titno: 3 }, { imgno: 0, ziduan1: ['手机号', null, { x: 1 }, '昵称'] })
+    const { test, wrapper, tap } = await open({ answer })
+    const inputs = wrapper.findAll('.bounty__input')
+    expect(inputs.map((input) => input.attributes('placeholder'))).toEqual(['手机号', '', '', '昵称'])
+    await inputs[0]!.setValue('13800000000')
+    await inputs[3]!.setValue('小明')
+    await tap('.bounty__action--submit')
+    // the third field is required and still empty
+    expect(test.toasts.map((toast) => toast.text)).toEqual(['请填写信息！'])
+    await inputs[1]!.setValue('b')
+    await inputs[2]!.setValue('c')
+    await tap('.bounty__action--submit')
+    expect(test.requestsTo(SUBMIT)[0]!.fields.slice(3, 8)).toEqual([
+      ['va1', '13800000000'],
+      ['va2', 'b'],
+      ['va3', 'c'],
+      ['va4', '小明'],
+      ['va5', ''],
+    ])
   })
 
   it('sends the proof in the order the server reads it', async () => {
