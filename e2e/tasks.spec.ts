@@ -1,9 +1,20 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from './support'
 import { SECOND_DEMO_ACCOUNT } from '../server/state'
-import { closeDialog, resetServer, shoot, signIn, titleBar, toast, visiblePage, watchErrors } from './support'
+import {
+  closeDialog,
+  resetServer,
+  scriptPath,
+  shoot,
+  signIn,
+  titleBar,
+  toast,
+  visiblePage,
+  watchErrors,
+} from './support'
 
 const PICTURE = 'static/img/common/avatar.png'
+const UPLOAD_PATH = '/api/Pro/upload'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -38,10 +49,26 @@ test('from the task tab: claim a bounty, upload a picture, fill the fields, subm
   const bytes = readFileSync(PICTURE)
   const chooser = page.waitForEvent('filechooser')
   const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/Pro/upload'))
+  const sentForm = new Promise<Buffer>((resolve) =>
+    page.route(
+      '**/api/Pro/upload',
+      async (route) => {
+        resolve(route.request().postDataBuffer() ?? Buffer.alloc(0))
+        await route.continue()
+      },
+      { times: 1 },
+    ),
+  )
   await visiblePage(page).getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles(PICTURE)
-  const address = await (await uploaded).text()
+  const upload = await uploaded
+  const address = await upload.text()
   expect(address).toMatch(/\/index\/upload\/[0-9a-f]+\.png$/)
+  // the form as it went: the picture's part first, the token after it
+  const form = (await sentForm).toString('latin1')
+  expect(
+    [...form.matchAll(/Content-Disposition: form-data; name="(\w+)"/g)].map((match) => match[1]),
+  ).toEqual(['file', 'token'])
   const served = await request.get(address)
   expect(served.headers()['content-type']).toBe('image/png')
   expect(Buffer.from(await served.body()).equals(bytes)).toBe(true)
@@ -79,7 +106,7 @@ test('from the task tab: claim a bounty, upload a picture, fill the fields, subm
   expect(errors).toEqual([])
 })
 
-test('the in-progress row opens its bounty in the claimed state; a failed upload is not shown', async ({
+test('the in-progress row opens its bounty in the claimed state; an upload refused or lost is not counted, and the proof still goes', async ({
   page,
   request,
 }) => {
@@ -91,16 +118,49 @@ test('the in-progress row opens its bounty in the claimed state; a failed upload
   await expect(titleBar(page)).toHaveText('悬赏详情')
   await expect(visiblePage(page).locator('.bounty__name')).toHaveText('「开心农场」种下第一棵树')
   await expect(visiblePage(page).locator('.bounty__time')).toContainText(/^4[45]时\d\d分\d\d秒$/)
+  const counter = visiblePage(page).locator('.bounty__counter')
+  const pick = async (file: { name: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser')
+    await visiblePage(page).getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles({ ...file, mimeType: 'image/png' })
+  }
+  const picture = { name: 'shot.png', buffer: readFileSync(PICTURE) }
 
-  const chooser = page.waitForEvent('filechooser')
-  await visiblePage(page).getByRole('button', { name: '添加图片' }).click()
   // not a picture: the stand-in answers "0"
-  await (
-    await chooser
-  ).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+  await pick({ name: 'note.png', buffer: Buffer.from('not a picture') })
   await expect(toast(page)).toHaveText('上传出错了...')
   await expect(visiblePage(page).locator('.bounty__thumb')).toHaveCount(0)
-  await expect(visiblePage(page).locator('.bounty__counter')).toHaveText('0/1')
+  await expect(counter).toHaveText('0/1')
+
+  // answers that are no picture's address
+  for (const body of ['W'.repeat(9 << 20), 'https://img.test/a.png\nWarning: disk full']) {
+    await expect(toast(page)).toBeHidden()
+    await scriptPath(request, UPLOAD_PATH, { body, times: 1 })
+    await pick(picture)
+    await expect(toast(page)).toHaveText('上传出错了...')
+    await expect(counter).toHaveText('0/1')
+  }
+
+  // a transfer that never arrives: nothing changes, nothing is shown
+  await expect(toast(page)).toBeHidden()
+  await page.route('**/api/Pro/upload', (route) => route.abort('connectionreset'), { times: 1 })
+  const lost = page.waitForEvent('requestfailed', (failed) => failed.url().endsWith(UPLOAD_PATH))
+  await pick(picture)
+  await lost
+  await page.waitForTimeout(300)
+  await expect(toast(page)).toBeHidden()
+  await expect(counter).toHaveText('0/1')
+
+  const uploaded = page.waitForResponse((response) => response.url().endsWith(UPLOAD_PATH))
+  await pick(picture)
+  const address = await (await uploaded).text()
+  await expect(counter).toHaveText('1/1')
+  await visiblePage(page).getByPlaceholder('游戏昵称').fill('农场主')
+  const submitted = page.waitForRequest((sent) => sent.url().includes('/api_proti.oh'))
+  await button(page, /提交任务/).click()
+  expect(new URL((await submitted).url()).searchParams.get('imageList')).toBe(`,${address}`)
+  await expect(toast(page)).toHaveText('提交成功')
+  await expect(visiblePage(page).locator('.bounty__bar')).toHaveText('您已经提交，请耐心等待！')
   expect(errors).toEqual([])
 })
 

@@ -1,6 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from './support'
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../server/state'
-import { dialog, resetServer, shoot, signIn, titleBar, toast, visiblePage, watchErrors } from './support'
+import {
+  dialog,
+  resetServer,
+  scriptPath,
+  shoot,
+  signIn,
+  titleBar,
+  toast,
+  visiblePage,
+  watchErrors,
+} from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -182,9 +192,21 @@ test('change the nickname and upload an avatar, and see both on the me tab', asy
   await expect(toast(page)).toHaveText('更新成功！')
   await nick.blur()
 
-  const chooser = page.waitForEvent('filechooser')
-  await visiblePage(page).locator('.settings__row', { hasText: '头像' }).click()
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG })
+  const avatarRow = visiblePage(page).locator('.settings__row', { hasText: '头像' })
+  const pickAvatar = async () => {
+    const chooser = page.waitForEvent('filechooser')
+    await avatarRow.click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG })
+  }
+  // an answer that is no picture's address leaves the avatar as it was
+  const before = await visiblePage(page).locator('.settings__avatar').getAttribute('src')
+  await expect(toast(page)).toBeHidden()
+  await scriptPath(request, '/api/User/upload', { body: 'W'.repeat(9 << 20), times: 1 })
+  await pickAvatar()
+  await expect(toast(page)).toHaveText('上传出错了...')
+  await expect(visiblePage(page).locator('.settings__avatar')).toHaveAttribute('src', before!)
+
+  await pickAvatar()
   await expect(visiblePage(page).locator('.settings__avatar')).toHaveAttribute(
     'src',
     /\/index\/upload\/\w+\.png$/,
