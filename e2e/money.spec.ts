@@ -1,7 +1,18 @@
 // Money never doubled: every tap that moves money or submits sends one request, tapped twice in
-// a row or again while its answer is still on the way (counted by the stand-in server).
+// a row or again while its answer is still on the way (counted by the stand-in server); a tap
+// that asks first opens one confirmation for a double tap.
 import { guardedTaps, type GuardedTap } from './guardedTaps'
-import { expect, requestsTo, resetServer, scriptPath, test, watchErrors, type Page } from './support'
+import {
+  dialog,
+  expect,
+  requestsTo,
+  resetServer,
+  scriptPath,
+  test,
+  watchErrors,
+  type Locator,
+  type Page,
+} from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -60,6 +71,25 @@ for (const tap of guardedTaps) {
       expect(await requestsTo(request, tap.path)).toBe(1)
       expect(errors).toEqual([])
     })
+
+    if (tap.confirm) {
+      const confirm = tap.confirm
+      test('a double tap opens one confirmation', async ({ page, request }) => {
+        const errors = watchErrors(page)
+        await tap.open(page, request)
+        const answered = page.waitForResponse(isAnswerTo(tap))
+        await tap.button(page).dblclick()
+        const question = await dialog(page).locator('.van-dialog__message').textContent()
+        const confirmation: Locator = dialog(page).filter({ hasText: question ?? '' })
+        await confirm(page).click()
+        await answered
+        // a second confirmation queued behind the first would be open by now, and stay open
+        await page.waitForTimeout(500)
+        await expect(confirmation).toBeHidden()
+        expect(await requestsTo(request, tap.path)).toBe(1)
+        expect(errors).toEqual([])
+      })
+    }
 
     test('a tap while the answer is on the way sends nothing more', async ({ page, request }) => {
       const errors = watchErrors(page)

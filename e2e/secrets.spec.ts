@@ -1,8 +1,8 @@
 // The check every browser test ends with: no log line of the app or the server holds a secret.
-import type { ControlSecrets } from '../server/control-api'
+import type { ControlLog, ControlSecrets } from '../server/control-api'
 import { loadEnvFile, setting } from '../server/env'
 import { findLeaks, type LogLine } from './secrets'
-import { expect, resetServer, signIn, smsCode, test } from './support'
+import { expect, resetServer, signIn, smsCode, test, titleBar } from './support'
 
 const secrets: ControlSecrets = {
   passwords: ['123456', 'pa$$word'],
@@ -57,5 +57,20 @@ test.describe('the check after every browser test', () => {
     })
     const code = await smsCode(request, '13912340000')
     await page.evaluate((text) => console.log(`验证码 ${text}`), code)
+  })
+
+  test("covers the red-packet add page, whose address carries the token: the server's line masks it", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request)
+    await page.goto('/pages/index/money')
+    await expect(titleBar(page)).toContainText('红包大厅')
+    await titleBar(page).getByRole('button', { name: '更多' }).click()
+    await expect(page.frameLocator('iframe.web-view__frame').locator('body')).toContainText('发红包')
+    const { lines } = (await (await request.get('/__control/log')).json()) as ControlLog
+    expect(lines.filter((line) => line.includes('/index/Index/add/'))).toEqual([
+      expect.stringMatching(/^GET \/index\/Index\/add\/token\/\*\*\* 200 \d+ms$/),
+    ])
   })
 })

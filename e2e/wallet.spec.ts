@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support'
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../server/state'
 import {
   dialog,
+  requestsTo,
   resetServer,
   scriptPath,
   shoot,
@@ -61,6 +62,59 @@ test('log in and see the balance on the me tab', async ({ page }, testInfo) => {
   await expect(visiblePage(page).locator('.me__name')).toHaveText('演示用户')
   await expect(meBalance(page)).toHaveText('余额：9.15元')
   await shoot(page, testInfo, 'me-tab')
+  expect(errors).toEqual([])
+})
+
+/**
+ * The user leaves the app and comes back, as a browser tells it: headless Chromium never hides
+ * its page, so the document says it is hidden, then visible again.
+ */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const say = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    say('hidden')
+    say('visible')
+    // the document's own answers again
+    delete (document as { visibilityState?: unknown }).visibilityState
+    delete (document as { hidden?: unknown }).hidden
+  })
+}
+
+/** A recharge paid outside the app: the order made and confirmed on the stand-in's payment page. */
+async function payElsewhere(request: APIRequestContext, token: string, money: string): Promise<void> {
+  const order = await request.get('/api/Pay/mapay3', { params: { token, st: '2', money } })
+  const { url } = (await order.json()) as { url: string }
+  expect((await request.post('/index/Pay/confirm', { params: { ord: url } })).ok()).toBe(true)
+}
+
+test('coming back to the app after a payment elsewhere, the me tab asks again and shows the new balance', async ({
+  page,
+  request,
+  appConsole,
+}) => {
+  const errors = watchErrors(page)
+  const { token } = await signIn(page, request)
+  await page.goto('/')
+  await showMeTab(page)
+  await expect(meBalance(page)).toHaveText('余额：9.15元')
+  await expect.poll(() => requestsTo(request, '/api_user.oh')).toBe(1)
+
+  await payElsewhere(request, token, '12.5')
+  await leaveAndComeBack(page)
+  await expect(meBalance(page)).toHaveText('余额：21.65元')
+  await page.waitForTimeout(300)
+  expect(await requestsTo(request, '/api_user.oh')).toBe(2)
+  // the app's own hooks write their lines and nothing more: no second update check
+  expect(appConsole.filter((line) => /^App (Show|Hide)$/.test(line.text)).map((line) => line.text)).toEqual([
+    'App Show',
+    'App Hide',
+    'App Show',
+  ])
+  expect(await requestsTo(request, '/api_update.oh')).toBe(1)
   expect(errors).toEqual([])
 })
 

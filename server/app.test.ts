@@ -61,10 +61,17 @@ describe('stand-in server', () => {
     expect(response.status).toBe(404)
   })
 
-  it('logs the path of each request without its query', async () => {
+  it.each([
+    ['without its query', '/api_update.oh?password=secret', /^GET \/api_update\.oh 200 \d+ms$/],
+    [
+      'with the token in its path masked',
+      '/index/Index/add/token/9f86d081884c7d659a2feaa0c55ad015',
+      /^GET \/index\/Index\/add\/token\/\*\*\* 200 \d+ms$/,
+    ],
+  ])('logs the path of each request %s', async (_case, path, line) => {
     const lines: string[] = []
-    const { app } = createServer({ log: (line) => lines.push(line) })
-    await app.request('/api_update.oh?password=secret')
-    expect(lines).toEqual([expect.stringMatching(/^GET \/api_update\.oh 200 \d+ms$/)])
+    const { app } = createServer({ log: (logged) => lines.push(logged) })
+    await app.request(path)
+    expect(lines).toEqual([expect.stringMatching(line)])
   })
 })

@@ -11,6 +11,7 @@ import {
   Scripts,
 } from './control'
 import type { OutputTap } from './outputTap'
+import { maskedPath } from './request'
 import { State } from './state'
 import { serveBuiltApp } from './static'
 import { updateArea } from './areas/update'
@@ -78,8 +79,8 @@ export function createServer(options: ServerOptions = {}) {
   app.use(async (c, next) => {
     const started = Date.now()
     await next()
-    // the path alone: query fields carry passwords and codes
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`)
+    // the path alone, its token masked: query fields carry passwords and codes, some paths a token
+    log(`${c.req.method} ${maskedPath(c.req.path)} ${c.res.status} ${Date.now() - started}ms`)
   })
   // gzip for text answers; brotli comes only from files the build compressed
   app.use(compress())

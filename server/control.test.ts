@@ -67,6 +67,12 @@ describe('control API: secrets handed out', () => {
     expect(secrets.partnerKeys).toContain('k7x2m9q4w1e8r5t3')
     expect(secrets.partnerKeys).not.toContain('2871')
   })
+
+  it('hears a token carried in the path, also one it never handed out', async () => {
+    const { app, read } = server()
+    await app.request('/index/Index/add/token/forged-token-77')
+    expect((await read<ControlSecrets>('/__control/secrets')).tokens).toContain('forged-token-77')
+  })
 })
 
 describe('control API: the server log', () => {

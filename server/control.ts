@@ -10,6 +10,7 @@ import type {
   RequestCounts,
   ScriptRequest,
 } from './control-api'
+import { pathToken } from './request'
 import type { State } from './state'
 
 export type { PathScript } from './control-api'
@@ -149,8 +150,9 @@ function add(set: Set<string>, value: string | undefined): void {
 const isControlPath = (path: string) => path.startsWith('/__control/')
 
 /**
- * Counts every request before a script or a handler answers it, hears the secrets it carries and
- * keeps those its handler gave out (an SMS code is gone from the state once it is used).
+ * Counts every request before a script or a handler answers it, hears the secrets it carries (in
+ * its query or its path) and keeps those its handler gave out (an SMS code is gone from the state
+ * once it is used).
  */
 export function countRequests(
   counts: RequestCounter,
@@ -161,6 +163,7 @@ export function countRequests(
     if (isControlPath(c.req.path)) return next()
     counts.count(c.req.path)
     secrets.heard({ password: c.req.query('password'), token: c.req.query('token') })
+    secrets.heard({ token: pathToken(c.req.path) })
     await next()
     secrets.keep(state())
   }

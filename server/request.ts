@@ -24,3 +24,14 @@ export function receivedPairs(c: Context): [string, string][] {
       return at < 0 ? [decode(pair), ''] : [decode(pair.slice(0, at)), decode(pair.slice(at + 1))]
     })
 }
+
+/** a token carried in the path, as the red-packet add page's address has it: …/token/<token> */
+const PATH_TOKEN = /(\/token\/)([^/]+)/gi
+
+/** the token a path carries, if any */
+export function pathToken(path: string): string | undefined {
+  return [...path.matchAll(PATH_TOKEN)][0]?.[2]
+}
+
+/** the path as a log line may show it: a token in it masked */
+export const maskedPath = (path: string): string => path.replace(PATH_TOKEN, '$1***')

@@ -10,7 +10,7 @@ import { BACK_STACK } from './kit/backStack'
 import { gameViews } from './kit/gameView'
 import { loadDeferredPartsLater, loadLater, onFirstUse } from './kit/lazy'
 import { PLATFORM } from './kit/platform'
-import { ROUTER, Router, attachHistory } from './kit/router'
+import { ROUTER, Router, attachHistory, attachVisibility } from './kit/router'
 import { loadPage } from './pages/registry'
 import './kit/styles.css'
 
@@ -49,6 +49,8 @@ app.config.errorHandler = (error) => console.error(error)
 router.start(window.location)
 attachHistory(router)
 app.mount('#app')
+// after the app object's own listener, so that its show hook runs before the page's, as on a phone
+attachVisibility(router)
 // what the first screen does not use follows once the start has settled, the other tabs with it
 for (const tab of tabBar.tabs) loadLater(() => loadPage(tab.route))
 loadDeferredPartsLater()

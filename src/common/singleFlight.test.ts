@@ -64,4 +64,69 @@ describe('single flight', () => {
     await expect(sendCode.run(async () => 'sent')).resolves.toBe('sent')
     held.resolve()
   })
+
+  describe('an action that asks first', () => {
+    it('while its confirmation is open, a further call asks nothing and calls nothing; the confirmed one runs once', async () => {
+      const flight = createSingleFlight()
+      const question = pending<{ confirm: boolean }>()
+      let asked = 0
+      let calls = 0
+      const ask = () => {
+        asked += 1
+        return question.promise
+      }
+      const task = async () => {
+        calls += 1
+        return 'sent'
+      }
+      const first = flight.runConfirmed(ask, task)
+      await expect(flight.runConfirmed(ask, task)).resolves.toBeUndefined()
+      await expect(flight.run(task)).resolves.toBeUndefined()
+      // the question alone is no request: nothing to show as busy yet
+      expect(flight.busy.value).toBe(false)
+      question.resolve({ confirm: true })
+      await expect(first).resolves.toBe('sent')
+      expect([asked, calls]).toEqual([1, 1])
+    })
+
+    it('while its request is unanswered, a further call asks nothing', async () => {
+      const flight = createSingleFlight()
+      const answer = pending<string>()
+      const running = flight.runConfirmed(
+        async () => ({ confirm: true }),
+        () => answer.promise,
+      )
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(flight.busy.value).toBe(true)
+      let asked = false
+      const again = flight.runConfirmed(
+        async () => {
+          asked = true
+          return { confirm: true }
+        },
+        async () => 'twice',
+      )
+      await expect(again).resolves.toBeUndefined()
+      expect(asked).toBe(false)
+      answer.resolve('once')
+      await expect(running).resolves.toBe('once')
+    })
+
+    it.each<[string, () => Promise<{ confirm: boolean }>, 'resolves' | 'rejects']>([
+      ['a declined confirmation', async () => ({ confirm: false }), 'resolves'],
+      ['a confirmation that fails', async () => Promise.reject(new Error('no dialog')), 'rejects'],
+    ])('%s calls nothing and opens the guard again: the next call asks', async (_case, ask, outcome) => {
+      const flight = createSingleFlight()
+      let calls = 0
+      const task = async () => {
+        calls += 1
+        return 'sent'
+      }
+      const first = flight.runConfirmed(ask, task)
+      if (outcome === 'resolves') await expect(first).resolves.toBeUndefined()
+      else await expect(first).rejects.toThrow('no dialog')
+      expect(calls).toBe(0)
+      await expect(flight.runConfirmed(async () => ({ confirm: true }), task)).resolves.toBe('sent')
+    })
+  })
 })

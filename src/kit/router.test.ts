@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Router } from './router'
+import { Router, attachVisibility } from './router'
 import type { PageWindow, RouteTable } from './routes'
 
 const window = (title: string): PageWindow => ({
@@ -239,5 +239,53 @@ describe('router', () => {
     router.back()
     expect(hook).toHaveBeenCalledOnce()
     expect(routes(router)).toEqual([HOME])
+  })
+
+  describe('coming back to the app', () => {
+    /** a document whose visibility the test sets, as a browser does when the app goes away */
+    function fakeDocument(initial: DocumentVisibilityState = 'visible') {
+      const target = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState }
+      target.visibilityState = initial
+      const become = (state: DocumentVisibilityState) => {
+        target.visibilityState = state
+        target.dispatchEvent(new Event('visibilitychange'))
+      }
+      return { doc: target as unknown as Document, become }
+    }
+
+    it.each<[string, DocumentVisibilityState, DocumentVisibilityState[], number]>([
+      ['hidden, then visible', 'visible', ['hidden', 'visible'], 1],
+      ['visible without being hidden first', 'visible', ['visible'], 0],
+      ['hidden, then visible twice', 'visible', ['hidden', 'visible', 'visible'], 1],
+      ['hidden twice, then visible', 'visible', ['hidden', 'hidden', 'visible'], 1],
+      ['hidden and visible, twice over', 'visible', ['hidden', 'visible', 'hidden', 'visible'], 2],
+      ['opened hidden, then visible', 'hidden', ['visible'], 1],
+      ['hidden only', 'visible', ['hidden'], 0],
+    ])(
+      '%s: the page on top is shown that often, the pages under it never',
+      (_case, initial, states, shows) => {
+        const { router } = openRouter()
+        router.navigateTo('/pages/me/login')
+        mountAll(router)
+        const { doc, become } = fakeDocument(initial)
+        attachVisibility(router, doc)
+        const seen = recordHooks(router)
+        for (const state of states) become(state)
+        expect(seen).toEqual(Array.from({ length: shows }, () => 'show pages/me/login'))
+      },
+    )
+
+    it('a page still opening when the app comes back gets its first show only, once it has mounted', () => {
+      const { router } = openRouter()
+      const { doc, become } = fakeDocument()
+      attachVisibility(router, doc)
+      router.navigateTo('/pages/me/login')
+      const seen = recordHooks(router)
+      become('hidden')
+      become('visible')
+      expect(seen).toEqual([])
+      mountAll(router)
+      expect(seen).toEqual(['load pages/me/login', 'show pages/me/login'])
+    })
   })
 })

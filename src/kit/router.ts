@@ -116,6 +116,22 @@ export class Router implements RouterApi {
     this.navigateTo(opened, '')
   }
 
+  /** the app went to the background (its document hidden) */
+  appHidden(): void {
+    // nothing changes on screen: the pages hear of it when the app comes back
+    this.stack.appHidden()
+  }
+
+  /**
+   * The app is back in the foreground: the page on top runs its show hook. A page still
+   * opening gets none: its own first show is still to come, once its component has mounted.
+   */
+  appShown(): void {
+    for (const event of this.stack.appShown()) {
+      if (this.mounted.has(event.entry.id)) this.deliver(event)
+    }
+  }
+
   /** the shell calls this once a page's component has mounted; its queued events run then */
   pageMounted(entry: StackEntry): void {
     // a page closed before its component arrived has nothing left to run
@@ -187,6 +203,19 @@ export function attachHistory(router: Router, win: Window = window): void {
     history.pushState({ kit: 'page' }, '', router.topUrl())
     router.back()
   })
+}
+
+/**
+ * Coming back to the app is a show of the page on top: the document hidden, then visible again.
+ * A document that starts hidden (opened behind another tab) counts as hidden.
+ */
+export function attachVisibility(router: Router, doc: Document = document): void {
+  const follow = () => {
+    if (doc.visibilityState === 'hidden') router.appHidden()
+    else if (doc.visibilityState === 'visible') router.appShown()
+  }
+  follow()
+  doc.addEventListener('visibilitychange', follow)
 }
 
 export const ROUTER: InjectionKey<Router> = Symbol('router')

@@ -24,6 +24,9 @@ const push =
   (stack) =>
     stack.navigateTo(route, {})
 
+/** the app goes to the background and comes back */
+const awayAndBack: Step = (stack) => [...stack.appHidden(), ...stack.appShown()]
+
 const cases: Case[] = [
   {
     name: 'push hides the page below, then loads and shows the new one',
@@ -129,6 +132,42 @@ const cases: Case[] = [
       'show pages/task/index',
     ],
     stack: ['pages/task/index'],
+  },
+  {
+    name: 'coming back to the app shows the page on top once, and none under it',
+    setup: [openHome, push('pages/a/one'), push('pages/a/two')],
+    act: awayAndBack,
+    events: ['show pages/a/two'],
+    stack: ['pages/index/index', 'pages/a/one', 'pages/a/two'],
+  },
+  {
+    name: 'coming back to the app shows no tab page behind the one showing',
+    setup: [openHome, (stack) => stack.switchTab('pages/task/index')],
+    act: awayAndBack,
+    events: ['show pages/task/index'],
+    stack: ['pages/task/index'],
+    live: ['pages/index/index', 'pages/task/index'],
+  },
+  {
+    name: 'the app told it is in front without having been away shows nothing',
+    setup: [openHome, push('pages/a/one')],
+    act: (stack) => stack.appShown(),
+    events: [],
+    stack: ['pages/index/index', 'pages/a/one'],
+  },
+  {
+    name: 'the app told twice that it is back shows the page once',
+    setup: [openHome, awayAndBack],
+    act: (stack) => stack.appShown(),
+    events: [],
+    stack: ['pages/index/index'],
+  },
+  {
+    name: 'a page opened while the app was away is the one shown when it comes back',
+    setup: [openHome, (stack) => stack.appHidden(), push('pages/a/one')],
+    act: (stack) => stack.appShown(),
+    events: ['show pages/a/one'],
+    stack: ['pages/index/index', 'pages/a/one'],
   },
 ]
 

@@ -20,6 +20,8 @@ export class PageStack {
   /** tab pages that are alive, shown or not */
   tabs: StackEntry[] = []
   private nextId = 1
+  /** the app is in the background: its document is hidden */
+  private away = false
 
   constructor(private readonly isTab: (route: string) => boolean) {}
 
@@ -87,6 +89,22 @@ export class PageStack {
     this.entries = []
     this.tabs = []
     return [...events, ...this.open(route, query)]
+  }
+
+  /** The app went to the background. Its pages stay as they are until it comes back. */
+  appHidden(): LifecycleEvent[] {
+    this.away = true
+    return []
+  }
+
+  /**
+   * The app came back to the foreground: the page on top is shown again, as on a phone, and no
+   * page under it. Being told so without having been away shows nothing.
+   */
+  appShown(): LifecycleEvent[] {
+    if (!this.away) return []
+    this.away = false
+    return this.top ? [{ type: 'show', entry: this.top }] : []
   }
 
   private hideTop(): LifecycleEvent[] {

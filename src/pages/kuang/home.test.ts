@@ -189,15 +189,17 @@ describe('dormitory: the upgrade', () => {
     expect(mounted.test.requestsTo(ISHOUSE)).toHaveLength(2)
   })
 
-  it('two dialogs opened before the first is confirmed send one request', async () => {
+  it('while the confirmation is open, a tap opens no second one; once it is declined, a tap asks again', async () => {
     const mounted = await open(0)
+    await headerButton(mounted).trigger('click')
     await headerButton(mounted).trigger('click')
     await rows(mounted)[2]!.trigger('click')
     await flushPromises()
-    mounted.test.openModals()[0]!.close(true)
+    expect(mounted.test.modals).toHaveLength(1)
+    mounted.test.openModals()[0]!.close(false)
     await flushPromises()
-    mounted.test.openModals()[0]!.close(true)
-    await flushPromises()
+    expect(mounted.test.modals).toHaveLength(1)
+    expect(await tapAndConfirm(mounted, () => rows(mounted)[2]!.trigger('click'))).toContain('土坯房')
     expect(mounted.test.modals).toHaveLength(2)
     expect(mounted.test.requestsTo(ISHOUSE)).toHaveLength(1)
   })

@@ -176,16 +176,17 @@ describe('my trades: the withdrawal', () => {
     expect(mounted.test.requestsTo(CHE)).toHaveLength(1)
   })
 
-  it('two dialogs confirmed before the first withdrawal is answered send one request', async () => {
+  it('a double tap on "撤回" opens one confirmation and sends one request', async () => {
     const mounted = await open({ status: 1, data: [order(9, 2, 0), order(7, 2, 0)], count: 2 })
     const badges = mounted.wrapper.findAll('.trades__withdraw')
     await badges[0]!.trigger('click')
+    await badges[0]!.trigger('click')
     await badges[1]!.trigger('click')
     await flushPromises()
+    expect(mounted.test.modals).toHaveLength(1)
     mounted.test.openModals()[0]!.close(true)
     await flushPromises()
-    mounted.test.openModals()[0]!.close(true)
-    await flushPromises()
+    expect(mounted.test.openModals()).toEqual([])
     expect(mounted.test.requestsTo(CHE)).toHaveLength(1)
   })
 })

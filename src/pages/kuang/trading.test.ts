@@ -270,15 +270,16 @@ describe('market: the purchase answer', () => {
     expect(mounted.test.requestsTo(GOUMAI)).toHaveLength(2)
   })
 
-  it('two dialogs confirmed before the first purchase is answered send one request', async () => {
+  it('a double tap on "购买" opens one confirmation and sends one request', async () => {
     const mounted = await open()
+    await buyButtons(mounted)[0]!.trigger('click')
     await buyButtons(mounted)[0]!.trigger('click')
     await buyButtons(mounted)[1]!.trigger('click')
     await flushPromises()
+    expect(mounted.test.modals).toHaveLength(1)
     mounted.test.openModals()[0]!.close(true)
     await flushPromises()
-    mounted.test.openModals()[0]!.close(true)
-    await flushPromises()
+    expect(mounted.test.openModals()).toEqual([])
     expect(mounted.test.requestsTo(GOUMAI)).toHaveLength(1)
   })
 })
