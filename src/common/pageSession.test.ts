@@ -102,7 +102,7 @@ describe('answer checks', () => {
     ['under another page', ({ page }) => page.hide(), false],
     ['closed', ({ page }) => page.unload(), false],
   ])(
-    '"-99" for a page %s removes the record; switches to the earn tab: %s',
+    '"-99" for a page %s removes the record; the earn tab shows only from the page on top',
     async (_case, move, switches) => {
       const mounted = await open('tok-1')
       move(mounted)

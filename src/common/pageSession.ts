@@ -4,6 +4,7 @@
 import type { Ref } from 'vue'
 import { onLoad, usePage, type Query } from '../kit/lifecycle'
 import { usePlatform, type HttpResult, type ServerAnswer } from '../kit/platform'
+import { answerText } from './answerText'
 import {
   readSession,
   sessionExpired,
@@ -52,6 +53,8 @@ export interface PageAnswers {
    * guarded tap), none came back (after the failure display), or it ended the session.
    */
   answerOf<T extends ServerAnswer>(result: HttpResult<T> | undefined, check?: AnswerCheck<T>): T | undefined
+  /** the console line of an answer that reports its status: "请求成功" and the status */
+  logStatus(answer: ServerAnswer): void
 }
 
 export function usePageAnswers(): PageAnswers {
@@ -75,5 +78,9 @@ export function usePageAnswers(): PageAnswers {
     return endsSession(result.data.status) ? undefined : result.data
   }
 
-  return { endsSession, answerOf }
+  function logStatus(answer: ServerAnswer): void {
+    platform.log(`请求成功${answerText(answer.status)}`)
+  }
+
+  return { endsSession, answerOf, logStatus }
 }

@@ -173,7 +173,7 @@ describe.each(usages)('reward countdown on the $name', ({ page, route, detailPat
     ['under another page', coveredByAnotherPage, false],
     ['closed', closed, false],
   ])(
-    '"-99" on the reward request of a page %s: the record goes, nothing shows; switches to the earn tab: %s',
+    '"-99" on the reward request of a page %s: the record goes, nothing shows, the earn tab only from the page on top',
     async (_case, move, switches) => {
       const mounted = await open(detail(1))
       await mounted.seconds(1)

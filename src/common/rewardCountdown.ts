@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { useCountdown } from '../kit/countdown'
 import { onBackPress, onUnload } from '../kit/lifecycle'
-import { usePlatform, type Platform, type ServerAnswer } from '../kit/platform'
+import { usePlatform, type ServerAnswer } from '../kit/platform'
 import { answerNumber, answerText, recordOf } from './answerText'
 import { onSessionLoad, usePageAnswers } from './pageSession'
 import { isStatus } from './status'
@@ -30,14 +30,9 @@ export function isUnclaimed(flag: unknown): boolean {
 /** the seconds of a wait as a number; one that is no number never runs down */
 const secondsOf = (wait: unknown): number => answerNumber(wait) ?? Number.NaN
 
-/** the console line every answer of the item and of its reward writes first */
-function logAnswer(platform: Platform, answer: ServerAnswer): void {
-  platform.log(`请求成功${answerText(answer.status)}`)
-}
-
 export function useRewardCountdown(options: RewardCountdownOptions) {
   const platform = usePlatform()
-  const { answerOf } = usePageAnswers()
+  const { answerOf, logStatus } = usePageAnswers()
   const countdown = useCountdown({ onEnd: () => void setmo() })
   /** the claimed flag; the bubble shows while it is 0 */
   const show = ref<unknown>(0)
@@ -84,7 +79,7 @@ export function useRewardCountdown(options: RewardCountdownOptions) {
       ['token', options.token()],
       ['id', options.id()],
     ])
-    const answer = answerOf(result, { first: (given) => logAnswer(platform, given) })
+    const answer = answerOf(result, { first: logStatus })
     if (!answer) return
     if (isStatus(answer.status, 0)) {
       platform.feedback.toast(answerText(answer.message))
@@ -109,7 +104,7 @@ export interface RewardPageOptions {
  */
 export function useRewardPage(options: RewardPageOptions) {
   const platform = usePlatform()
-  const { answerOf } = usePageAnswers()
+  const { answerOf, logStatus } = usePageAnswers()
   const token = ref('')
   /** the item's id, taken unchanged from the query */
   const id = ref('0')
@@ -125,7 +120,7 @@ export function useRewardPage(options: RewardPageOptions) {
       ['token', token.value],
       ['id', forId],
     ])
-    const answer = answerOf(result, { first: (given) => logAnswer(platform, given) })
+    const answer = answerOf(result, { first: logStatus })
     if (answer) data.value = reward.takeDetail(answer)
   }
 
