@@ -1,4 +1,6 @@
 // The session read, the session-expired rule and the three failure displays that every page shares.
+// Pages take them bound to themselves through pageSession.ts; the app page's head start reads the
+// session here, before any page exists.
 import type { Platform } from '../kit/platform'
 import { answerText } from './answerText'
 import { isStatus } from './status'
