@@ -13,6 +13,12 @@ const notApp = [
   ['**/common', '**/common/**'],
   'the kit knows nothing of the app: hand it what it needs (a table, a callback)',
 ]
+// the page parts in src/components are the app's too; a kit file reaches them one folder up,
+// a file in a kit folder two (its own ./components stay the kit's)
+const notAppParts = (up) => [
+  [up, `${up}/**`],
+  'the kit knows nothing of the app: hand it what it needs (a table, a callback)',
+]
 const notPages = [['**/pages', '**/pages/**'], 'pages are reached through the router, never imported']
 const notConfig = [['**/app.config', '**/app.config.*'], 'the kit is handed the route table by the app']
 const notAppTests = [['**/test-support', '**/test-support/**'], 'kit tests run on tables of their own']
@@ -46,12 +52,16 @@ export default tseslint.config(
   // the benchmark's probe runs inside the pages it measures
   { files: ['bench/probe.js'], languageOptions: { globals: globals.browser } },
   {
-    files: ['src/kit/**/*.{ts,vue}'],
-    rules: forbid(notApp, notPages, notConfig, notAppTests, notServer),
+    files: ['src/kit/*.{ts,vue}'],
+    rules: forbid(notApp, notAppParts('../components'), notPages, notConfig, notAppTests, notServer),
   },
-  { files: ['src/common/**/*.{ts,vue}'], rules: forbid(notPages, notServer) },
+  {
+    files: ['src/kit/*/**/*.{ts,vue}'],
+    rules: forbid(notApp, notAppParts('../../components'), notPages, notConfig, notAppTests, notServer),
+  },
+  { files: ['src/{common,components}/**/*.{ts,vue}'], rules: forbid(notPages, notServer) },
   // a test may mount the pages whose shared part it tests
-  { files: ['src/common/**/*.test.ts'], rules: forbid(notServer) },
+  { files: ['src/{common,components}/**/*.test.ts'], rules: forbid(notServer) },
   {
     files: ['src/*.{ts,vue}', 'src/pages/**/*.{ts,vue}', 'src/test-support/**/*.ts'],
     rules: forbid(notServer),

@@ -11,7 +11,7 @@ import { shallowReactive } from 'vue'
 import { onReachBottom, usePageTimers } from '../kit/lifecycle'
 import { usePlatform, type Fields, type HttpResult, type ServerAnswer } from '../kit/platform'
 import { answerNumber, listOf } from './answerText'
-import { sessionExpired } from './session'
+import { usePageAnswers } from './pageSession'
 
 /** the list footer's status: more may follow, a block is loading, the list has ended */
 export const MORE = 0
@@ -200,6 +200,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(
 ): PagedList<Row> {
   const platform = usePlatform()
   const timers = usePageTimers()
+  const { endsSession } = usePageAnswers()
   const list = createPagedList<Row>(config, {
     ...options,
     get: (path, fields) => platform.http.get(path, fields),
@@ -207,7 +208,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(
       setTimeout: (callback, ms) => timers.setTimeout(callback, ms),
       clear: (id) => timers.clear(id as ReturnType<typeof setTimeout> | undefined),
     },
-    sessionExpired: (status) => sessionExpired(platform, status),
+    sessionExpired: endsSession,
   })
   onReachBottom(() => list.reachBottom())
   return list

@@ -6,13 +6,18 @@ import { usePlatform } from '../kit/platform'
 
 export const PULL_DOWN_STOP_MS = 1000
 
-export function onPullDownReload(reload: () => void): void {
+export interface PullDownOptions {
+  /** the console line "refresh" after the loads; on unless a page writes none */
+  logRefresh?: boolean
+}
+
+export function onPullDownReload(reload: () => void, options: PullDownOptions = {}): void {
   const platform = usePlatform()
   const timers = usePageTimers()
   const stop = useStopPullDownRefresh()
   onPullDownRefresh(() => {
     reload()
-    platform.log('refresh')
+    if (options.logRefresh ?? true) platform.log('refresh')
     timers.setTimeout(stop, PULL_DOWN_STOP_MS)
   })
 }

@@ -163,14 +163,46 @@ describe.each(usages)('reward countdown on the $name', ({ page, route, detailPat
     expect(rewards()).toHaveLength(1)
   })
 
-  it('"-99" on the reward request: the session-expired rule', async () => {
-    const { test, seconds } = await open(detail(1))
-    test.answer(rewardPath, { status: '-99' })
-    await seconds(1)
-    expect(test.platform.storage.get(SESSION_KEY)).toBeUndefined()
-    expect(test.navigations.map((n) => [n.kind, n.url])).toEqual([['switchTab', '/pages/index/index']])
-    expect(test.toasts).toEqual([])
-  })
+  type Opened = Awaited<ReturnType<typeof open>>
+  const stays = () => undefined
+  const coveredByAnotherPage = ({ page }: Opened) => page.hide()
+  const closed = ({ page }: Opened) => page.unload()
+
+  it.each<[string, (mounted: Opened) => void, boolean]>([
+    ['on top', stays, true],
+    ['under another page', coveredByAnotherPage, false],
+    ['closed', closed, false],
+  ])(
+    '"-99" on the reward request of a page %s: the record goes, nothing shows, the earn tab only from the page on top',
+    async (_case, move, switches) => {
+      const mounted = await open(detail(1))
+      await mounted.seconds(1)
+      move(mounted)
+      mounted.rewards()[0]!.respond({ status: '-99', message: '不显示' })
+      await flushPromises()
+      expect(mounted.test.platform.storage.get(SESSION_KEY)).toBeUndefined()
+      expect(mounted.test.navigations.map((n) => [n.kind, n.url])).toEqual(
+        switches ? [['switchTab', '/pages/index/index']] : [],
+      )
+      expect(mounted.test.toasts).toEqual([])
+    },
+  )
+
+  it.each<[string, (mounted: Opened) => void]>([
+    ['under another page', coveredByAnotherPage],
+    ['closed', closed],
+  ])(
+    'a late "-99" on the detail of a page %s: the record goes, no tab switch, no wait',
+    async (_case, move) => {
+      const mounted = await open(undefined)
+      move(mounted)
+      mounted.test.requestsTo(detailPath)[0]!.respond({ status: -99, cc: 0, data: { miao: 1 } })
+      await mounted.seconds(3)
+      expect(mounted.test.platform.storage.get(SESSION_KEY)).toBeUndefined()
+      expect(mounted.test.navigations).toEqual([])
+      expect(mounted.rewards()).toEqual([])
+    },
+  )
 
   it('a reward answer arriving after the page closed still toasts, but opens no page', async () => {
     const { test, page, seconds, rewards } = await open(detail(1))
@@ -179,15 +211,6 @@ describe.each(usages)('reward countdown on the $name', ({ page, route, detailPat
     rewards()[0]!.respond({ status: 1, message: '恭喜' })
     await flushPromises()
     expect(test.toasts.map((toast) => toast.text)).toEqual(['恭喜'])
-  })
-
-  it('a "-99" reward answer after the page closed is dropped: no tab switch over the page on top', async () => {
-    const { test, page, seconds, rewards } = await open(detail(1))
-    await seconds(1)
-    page.unload()
-    rewards()[0]!.respond({ status: '-99' })
-    await flushPromises()
-    expect(test.navigations).toEqual([])
   })
 
   it.each([['abc'], [undefined], ['']])(
@@ -275,15 +298,30 @@ describe('reward countdown: a pull-down during the wait (red-packet detail)', ()
     expect(test.logs).toContain('refresh')
   })
 
-  it('a claimed answer toasts and hides the bubble, yet the running wait still sends its request', async () => {
-    const { test, page, rewards } = await openPacket()
-    vi.advanceTimersByTime(2000)
-    test.answer('/api/Hong/setinfo', detail(5, 1))
-    page.pullDownRefresh()
-    await flushPromises()
-    expect(test.toasts.map((toast) => toast.text)).toEqual([CLAIMED_TOAST])
-    expect(document.querySelector('[role="timer"]')).toBeNull()
-    vi.advanceTimersByTime(3000)
-    expect(rewards()).toHaveLength(1)
-  })
+  it.each<[unknown, number | undefined]>([
+    [5, 5],
+    ['8', 8],
+    [1, 1],
+    ['abc', undefined],
+  ])(
+    'a claimed answer with a wait of %j two seconds in: the toast, no bubble; the running wait goes on from it and asks after %j s',
+    async (miao, after) => {
+      const { test, page, rewards } = await openPacket()
+      vi.advanceTimersByTime(2000)
+      test.answer('/api/Hong/setinfo', detail(miao, 1))
+      test.answer('/api/Hong/setmo', { status: 1, message: '恭喜' })
+      page.pullDownRefresh()
+      await flushPromises()
+      expect(test.toasts.map((toast) => toast.text)).toEqual([CLAIMED_TOAST])
+      expect(document.querySelector('[role="timer"]')).toBeNull()
+      const sentAt: number[] = []
+      for (let second = 1; second <= 10; second++) {
+        vi.advanceTimersByTime(1000)
+        await flushPromises()
+        if (rewards().length > sentAt.length) sentAt.push(second)
+      }
+      expect(sentAt).toEqual(after === undefined ? [] : [after])
+      if (after !== undefined) expect(test.toasts.map((toast) => toast.text)).toEqual([CLAIMED_TOAST, '恭喜'])
+    },
+  )
 })

@@ -4,10 +4,10 @@
 // and the page's unload clears its timer, so no reward request ever leaves a closed page.
 import { computed, ref } from 'vue'
 import { useCountdown } from '../kit/countdown'
-import { onBackPress, onLoad, onUnload, usePage } from '../kit/lifecycle'
+import { onBackPress, onUnload } from '../kit/lifecycle'
 import { usePlatform, type ServerAnswer } from '../kit/platform'
 import { answerNumber, answerText, recordOf } from './answerText'
-import { readSession, sessionExpired } from './session'
+import { onSessionLoad, usePageAnswers } from './pageSession'
 import { isStatus } from './status'
 
 export const CLAIMED_TOAST = '你已经领取过该红包了'
@@ -27,9 +27,12 @@ export function isUnclaimed(flag: unknown): boolean {
   return flag === '' || isStatus(flag, 0)
 }
 
+/** the seconds of a wait as a number; one that is no number never runs down */
+const secondsOf = (wait: unknown): number => answerNumber(wait) ?? Number.NaN
+
 export function useRewardCountdown(options: RewardCountdownOptions) {
   const platform = usePlatform()
-  const page = usePage()
+  const { answerOf, logStatus } = usePageAnswers()
   const countdown = useCountdown({ onEnd: () => void setmo() })
   /** the claimed flag; the bubble shows while it is 0 */
   const show = ref<unknown>(0)
@@ -48,30 +51,23 @@ export function useRewardCountdown(options: RewardCountdownOptions) {
   onBackPress(leave)
   onUnload(leave)
 
-  /** "-99" on an open page: the session-expired rule; on a closed one the answer is dropped */
-  function endsSession(status: unknown): boolean {
-    if (!isStatus(status, -99)) return false
-    if (!page.isClosed) sessionExpired(platform, status)
-    return true
-  }
-
   function getCode(wait: unknown): void {
     if (dsq.value === 0) return
     // one wait at a time: a new one replaces a wait still running
-    countdown.start(answerNumber(wait) ?? Number.NaN)
+    countdown.start(secondsOf(wait))
   }
 
   /**
-   * The detail answer: the item's data object for the page to show, or undefined when the answer
-   * ended the session. A claimed item toasts; an unclaimed one starts the wait.
+   * A detail answer past the session checks: the item's data object for the page to show. Its
+   * wait becomes the wait left, claimed or not, so a wait still running goes on from the server's
+   * latest seconds. A claimed item toasts; an unclaimed one starts the wait.
    */
-  function takeDetail(answer: ServerAnswer): AnswerRecord | undefined {
-    platform.log(`请求成功${answerText(answer.status)}`)
-    if (endsSession(answer.status)) return undefined
+  function takeDetail(answer: ServerAnswer): AnswerRecord {
     // without an item there is nothing to show and nothing to wait for
     const data = recordOf(answer.data)
     if (!data) return {}
     show.value = answer.cc
+    countdown.set(secondsOf(data.miao))
     if (!isUnclaimed(show.value)) platform.feedback.toast(CLAIMED_TOAST)
     else getCode(data.miao)
     return data
@@ -83,10 +79,8 @@ export function useRewardCountdown(options: RewardCountdownOptions) {
       ['token', options.token()],
       ['id', options.id()],
     ])
-    if (!result.ok) return
-    const answer = result.data
-    platform.log(`请求成功${answerText(answer.status)}`)
-    if (endsSession(answer.status)) return
+    const answer = answerOf(result, { first: logStatus })
+    if (!answer) return
     if (isStatus(answer.status, 0)) {
       platform.feedback.toast(answerText(answer.message))
     } else if (isStatus(answer.status, 1)) {
@@ -110,6 +104,7 @@ export interface RewardPageOptions {
  */
 export function useRewardPage(options: RewardPageOptions) {
   const platform = usePlatform()
+  const { answerOf, logStatus } = usePageAnswers()
   const token = ref('')
   /** the item's id, taken unchanged from the query */
   const id = ref('0')
@@ -125,20 +120,19 @@ export function useRewardPage(options: RewardPageOptions) {
       ['token', token.value],
       ['id', forId],
     ])
-    if (!result.ok) return
-    const taken = reward.takeDetail(result.data)
-    if (taken) data.value = taken
+    const answer = answerOf(result, { first: logStatus })
+    if (answer) data.value = reward.takeDetail(answer)
   }
 
-  onLoad((query) => {
-    const found = readSession(platform, { logMissing: true })
-    if (found === undefined) return
-    token.value = found
-    if (token.value && query.id) {
+  onSessionLoad(
+    token,
+    (query) => {
+      if (!query.id) return
       void getData(query.id)
       id.value = query.id
-    }
-  })
+    },
+    { logMissing: true, requireToken: true },
+  )
 
   return { ...reward, token, id, data, getData }
 }

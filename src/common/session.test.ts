@@ -46,10 +46,12 @@ describe('session read', () => {
 })
 
 describe('session-expired rule', () => {
+  const onTop = { isOnTop: true }
+
   it.each(['-99', -99])('on %j removes the record, logs and switches to the earn tab', (status) => {
     const test = createTestPlatform()
     test.session()
-    expect(sessionExpired(test.platform, status)).toBe(true)
+    expect(sessionExpired(test.platform, status, onTop)).toBe(true)
     expect(test.platform.storage.get('uerInfo')).toBeUndefined()
     expect(test.logs).toEqual(['需要重新登录', '清除成功'])
     expect(test.navigations).toMatchObject([{ kind: 'switchTab', route: 'pages/index/index' }])
@@ -57,10 +59,19 @@ describe('session-expired rule', () => {
     expect(test.modals).toEqual([])
   })
 
+  it('for a page no longer on top removes the record and switches no tab', () => {
+    const test = createTestPlatform()
+    test.session()
+    expect(sessionExpired(test.platform, '-99', { isOnTop: false })).toBe(true)
+    expect(test.platform.storage.get('uerInfo')).toBeUndefined()
+    expect(test.logs).toEqual(['需要重新登录', '清除成功'])
+    expect(test.navigations).toEqual([])
+  })
+
   it.each([1, '0', '-9', undefined])('leaves %j alone', (status) => {
     const test = createTestPlatform()
     test.session()
-    expect(sessionExpired(test.platform, status)).toBe(false)
+    expect(sessionExpired(test.platform, status, onTop)).toBe(false)
     expect(test.platform.storage.get('uerInfo')).toBeDefined()
     expect(test.navigations).toEqual([])
   })

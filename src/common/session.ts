@@ -1,4 +1,6 @@
 // The session read, the session-expired rule and the three failure displays that every page shares.
+// Pages take them bound to themselves through pageSession.ts; the app page's head start reads the
+// session here, before any page exists.
 import type { Platform } from '../kit/platform'
 import { answerText } from './answerText'
 import { isStatus } from './status'
@@ -36,16 +38,27 @@ export function readSession(platform: Platform, options: SessionReadOptions = {}
   return answerText(record.token)
 }
 
+/** the page whose request brought the answer, as the user sees it now */
+export interface AskingPage {
+  readonly isOnTop: boolean
+}
+
 /**
- * The session-expired rule: on "-99" the record goes, the earn tab shows, and the caller stops
- * handling the answer (true is returned).
+ * The session-expired rule: on "-99" the record goes, and the caller stops handling the answer
+ * (true is returned). The record goes whenever the answer comes, so a dead token is never sent
+ * again; the earn tab shows only while the asking page is on top, never over a page the user
+ * went on to (or back to) meanwhile.
  */
-export function sessionExpired(platform: Platform, status: unknown): boolean {
+export function sessionExpired(
+  platform: Platform,
+  status: unknown,
+  asker: AskingPage = { isOnTop: true },
+): boolean {
   if (!isStatus(status, -99)) return false
   platform.log('需要重新登录')
   platform.storage.remove(SESSION_KEY)
   platform.log('清除成功')
-  platform.router.switchTab(EARN_TAB)
+  if (asker.isOnTop) platform.router.switchTab(EARN_TAB)
   return true
 }
 

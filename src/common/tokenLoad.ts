@@ -2,9 +2,9 @@
 // page's request with the token. "-99" applies the session-expired rule; a request that got no
 // answer shows the page's failure display; any other answer goes to the page, whatever its status.
 import { ref } from 'vue'
-import { onLoad } from '../kit/lifecycle'
 import { usePlatform, type ServerAnswer } from '../kit/platform'
-import { readSession, sessionExpired, showFailure, type FailureVariant } from './session'
+import { onSessionLoad, usePageAnswers } from './pageSession'
+import type { FailureVariant } from './session'
 
 export interface TokenLoadOptions<T> {
   path: string
@@ -17,22 +17,16 @@ export interface TokenLoadOptions<T> {
 
 export function useTokenLoad<T extends ServerAnswer>(options: TokenLoadOptions<T>) {
   const platform = usePlatform()
+  const { answerOf } = usePageAnswers()
   const token = ref('')
 
   async function getData(): Promise<void> {
     const result = await platform.http.get<T>(options.path, [['token', token.value]])
-    if (!result.ok) return showFailure(platform, options.failure)
-    if (sessionExpired(platform, result.data.status)) return
-    options.onAnswer(result.data)
+    const answer = answerOf(result, { failure: options.failure })
+    if (answer) options.onAnswer(answer)
   }
 
-  onLoad(() => {
-    const stored = readSession(platform)
-    if (stored === undefined) return
-    token.value = stored
-    if (options.requireToken && !token.value) return
-    void getData()
-  })
+  onSessionLoad(token, () => void getData(), { requireToken: options.requireToken })
 
   return { token, getData }
 }

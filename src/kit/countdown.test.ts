@@ -72,6 +72,29 @@ describe('countdown', () => {
     expect(onEnd).toHaveBeenCalledOnce()
   })
 
+  it('a value set while running is counted on from at the next tick of the same timer', () => {
+    const { page, countdown, onEnd } = pageCountdown()
+    countdown.start(5)
+    vi.advanceTimersByTime(3500)
+    countdown.set(3)
+    expect(countdown.remaining.value).toBe(3)
+    expect(page.activeTimers).toBe(1)
+    vi.advanceTimersByTime(500)
+    expect(countdown.remaining.value).toBe(2)
+    vi.advanceTimersByTime(1000)
+    expect(onEnd).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(onEnd).toHaveBeenCalledOnce()
+  })
+
+  it('a value set while stopped starts nothing', () => {
+    const { page, countdown, onEnd } = pageCountdown()
+    countdown.set(1)
+    vi.advanceTimersByTime(5000)
+    expect([countdown.remaining.value, countdown.running.value, page.activeTimers]).toEqual([1, false, 0])
+    expect(onEnd).not.toHaveBeenCalled()
+  })
+
   it('stop keeps the value and sends no more ticks; a new start runs again', () => {
     const { countdown, onEnd } = pageCountdown()
     countdown.start(10)

@@ -25,6 +25,8 @@ export interface Countdown {
   readonly running: Readonly<Ref<boolean>>
   /** starts at `from`; a countdown already running is restarted, never doubled */
   start(from: number): void
+  /** the value left becomes `value`; a countdown still running goes on from it at its next tick */
+  set(value: number): void
   /** stops at once; `remaining` keeps its value */
   stop(): void
 }
@@ -61,7 +63,11 @@ export function createCountdown(timers: CountdownTimers, options: CountdownOptio
     running.value = ticker !== undefined
   }
 
-  return { remaining: readonly(remaining), running: readonly(running), start, stop }
+  function set(value: number): void {
+    remaining.value = value
+  }
+
+  return { remaining: readonly(remaining), running: readonly(running), start, stop, set }
 }
 
 /** A countdown on the calling page's timers. */

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
+import { SESSION_KEY } from '../../common/session'
 import Field from './index.vue'
 
 const SETDATA = '/api/Kuang/setdata'
@@ -174,6 +175,28 @@ describe('mine field: the over-capacity warning', () => {
       { kind: 'switchTab', url: '/pages/index/index', route: 'pages/index/index', query: {} },
     ])
   })
+})
+
+describe('mine field: a late "-99"', () => {
+  it.each<[string, (page: Awaited<ReturnType<typeof open>>['page']) => void, boolean]>([
+    ['while the tab is on top', () => undefined, true],
+    ['while another page is on top', (page) => page.hide(), false],
+    ['after the tab closed', (page) => page.unload(), false],
+  ])(
+    'arriving %s removes the session; the earn tab shows only from the tab on top',
+    async (_case, move, switches) => {
+      const { test, page } = await open()
+      move(page)
+      test.requestsTo(SETDATA)[0]!.respond({ status: '-99', show: 0, data: summary })
+      await flushPromises()
+      expect(test.platform.storage.get(SESSION_KEY)).toBeUndefined()
+      expect(test.logs).toEqual(expect.arrayContaining(['需要重新登录', '清除成功']))
+      expect(test.navigations.map((navigation) => [navigation.kind, navigation.route])).toEqual(
+        switches ? [['switchTab', 'pages/index/index']] : [],
+      )
+      expect(test.modals).toEqual([])
+    },
+  )
 })
 
 describe('mine field: loads and links', () => {

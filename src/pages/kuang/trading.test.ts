@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { encodeFields } from '../../kit/http'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
+import { SESSION_KEY } from '../../common/session'
 import Market from './trading.vue'
 
 const TRADATA = '/api/Kuang/tradata'
@@ -246,6 +247,27 @@ describe('market: the purchase answer', () => {
     expect(mounted.test.toasts).toEqual([])
     expect(mounted.test.navigations).toEqual([expect.objectContaining({ kind: 'switchTab' })])
   })
+
+  it.each<[string, (mounted: Mounted) => void, boolean]>([
+    ['while the market is on top', () => undefined, true],
+    ['while my trades lies over it', ({ page }) => page.hide(), false],
+    ['after the market closed', ({ page }) => page.unload(), false],
+  ])(
+    'a "-99" purchase answer %s ends the session; the earn tab shows only from the market on top',
+    async (_case, move, switches) => {
+      const mounted = await open()
+      await buy(mounted)
+      move(mounted)
+      mounted.test.requestsTo(GOUMAI)[0]!.respond({ status: -99, message: 'x' })
+      await flushPromises()
+      expect(mounted.test.platform.storage.get(SESSION_KEY)).toBeUndefined()
+      expect(mounted.test.navigations.map((navigation) => navigation.kind)).toEqual(
+        switches ? ['switchTab'] : [],
+      )
+      expect(paths(mounted)).toEqual([TRADATA, TRALIST, GOUMAI])
+      expect(mounted.test.toasts).toEqual([])
+    },
+  )
 
   it('a purchase that gets no answer shows nothing and reloads nothing', async () => {
     const mounted = await open()

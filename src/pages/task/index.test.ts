@@ -246,4 +246,15 @@ describe('session expired', () => {
     await wrapper.findAll('.tasks__view')[1]!.trigger('click')
     expect(rows(wrapper)).toEqual([])
   })
+
+  it('"-99" arriving after the user went on to another tab clears the session but switches no tab', async () => {
+    const { test, wrapper, page } = await open()
+    page.hide()
+    await answer(test, 0, { status: '-99', chan: [card(5)] })
+    await answer(test, 1, { status: -99, chan: [row(1, '提交验证')] })
+    expect(test.platform.storage.get('uerInfo')).toBeUndefined()
+    expect(test.logs.filter((line) => line === '清除成功')).toHaveLength(2)
+    expect(test.navigations).toEqual([])
+    expect(cards(wrapper)).toEqual([])
+  })
 })

@@ -158,6 +158,8 @@ describe('article hall: loading and paging', () => {
     expect(test.requestsTo(HALL)).toHaveLength(2)
     await wait(1000)
     expect(page.refreshing.value).toBe(false)
+    // the hall writes no "refresh" line of its own
+    expect(test.logs).not.toContain('refresh')
   })
 
   it('an answer without fen, img or img2 hides the grid, the carousel and the banners', async () => {
@@ -235,6 +237,21 @@ describe('article hall: taps', () => {
     page.hide()
     vi.advanceTimersByTime(50)
     await flushPromises()
+    expect(play1).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, boolean]>([
+    ['while the hall is on top', true],
+    ['after the user left the hall', false],
+  ])('kind 4 whose uid ask answers "-99" %s: the session ends, no launcher', async (_case, stays) => {
+    const { test, tap, play1, page } = await open()
+    test.answer(HOME, { status: '-99', uid: 1001 }, { delay: 50 })
+    await tap('.text-hall__slide', 2)
+    if (!stays) page.hide()
+    vi.advanceTimersByTime(50)
+    await flushPromises()
+    expect(test.platform.storage.get('uerInfo')).toBeUndefined()
+    expect(test.navigations.map(({ kind }) => kind)).toEqual(stays ? ['switchTab'] : [])
     expect(play1).not.toHaveBeenCalled()
   })
 })

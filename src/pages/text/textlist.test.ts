@@ -162,6 +162,17 @@ describe('article category list', () => {
     ])
   })
 
+  it('a block answering "-99" after the user opened an article over the list: the session ends, no tab switch', async () => {
+    const { test, wait, titles, page } = await open()
+    await wait()
+    page.hide()
+    test.requestsTo(BLOCK)[0]!.respond({ status: -99, data: rows(1, 3), count: 3 })
+    await flushPromises()
+    expect(titles()).toBe(0)
+    expect(test.platform.storage.get('uerInfo')).toBeUndefined()
+    expect(test.navigations).toEqual([])
+  })
+
   it('logs each answer and the row total asked so far', async () => {
     const { test, wait } = await open()
     test.answer(BLOCK, { status: 1, data: [], count: 0 })

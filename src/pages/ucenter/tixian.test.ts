@@ -215,6 +215,20 @@ describe('withdrawal: answers', () => {
     ])
   })
 
+  it.each<[string, (page: { hide(): void; unload(): void }) => void]>([
+    ['while another page is on top', (page) => page.hide()],
+    ['after the page closed', (page) => page.unload()],
+  ])('a "-99" arriving %s ends the session but switches no tab', async (_case, move) => {
+    const { test, confirm, page } = await open((t) => t.answer(USER_PATH, user))
+    await confirm()
+    move(page)
+    test.requestsTo(PATH)[0]!.respond({ status: -99, message: '请重新登录' })
+    await flushPromises()
+    expect(test.platform.storage.get(SESSION_KEY)).toBeUndefined()
+    expect(test.toasts).toEqual([])
+    expect(test.navigations).toEqual([])
+  })
+
   it('a failed withdrawal shows the modal without cancel', async () => {
     const { test, confirm } = await open((t) => {
       t.answer(USER_PATH, user)
