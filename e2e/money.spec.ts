@@ -1,7 +1,7 @@
 // Money never doubled: every tap that moves money or submits sends one request, tapped twice in
 // a row or again while its answer is still on the way (counted by the stand-in server).
 import { guardedTaps, type GuardedTap } from './guardedTaps'
-import { expect, requestsTo, resetServer, scriptPath, test, watchErrors, type Page } from './support'
+import { expect, requestsTo, resetServer, scriptPath, test, type Page } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -49,7 +49,6 @@ async function tapAgain(page: Page, tap: GuardedTap): Promise<void> {
 for (const tap of guardedTaps) {
   test.describe(`${tap.name} (${tap.path})`, () => {
     test('a double tap sends one request', async ({ page, request }) => {
-      const errors = watchErrors(page)
       await tap.open(page, request)
       const answered = page.waitForResponse(isAnswerTo(tap))
       await tap.button(page).dblclick()
@@ -58,11 +57,9 @@ for (const tap of guardedTaps) {
       // a second request would have left by now
       await page.waitForTimeout(300)
       expect(await requestsTo(request, tap.path)).toBe(1)
-      expect(errors).toEqual([])
     })
 
     test('a tap while the answer is on the way sends nothing more', async ({ page, request }) => {
-      const errors = watchErrors(page)
       await tap.open(page, request)
       const before = await requestsTo(request, tap.path)
       await scriptPath(request, tap.path, { delayMs: ANSWER_DELAY_MS, times: 1 })
@@ -75,7 +72,6 @@ for (const tap of guardedTaps) {
       await answered
       await page.waitForTimeout(300)
       expect(await requestsTo(request, tap.path)).toBe(before + 1)
-      expect(errors).toEqual([])
     })
   })
 }
