@@ -15,15 +15,15 @@ async function throwInPage(page: Page): Promise<void> {
   await thrown
 }
 
+// the failure is the point: the check after the test reports the error
 test.describe('a page error the test does not expect fails the test', () => {
-  // the failure is the point: the suite's check after the test must report it
-  test.beforeEach(() => test.fail())
-
   test('on the test page', async ({ page }) => {
+    test.fail()
     await throwInPage(page)
   })
 
   test('on a second phone of the test', async ({ browser }, testInfo) => {
+    test.fail()
     const context = await phoneContext(browser, testInfo.project.use)
     await throwInPage(await context.newPage())
     await context.close()
