@@ -14,7 +14,7 @@ export default defineConfig({
     withoutVantIconFont(),
     launchScreenFirst(),
     // the start page's first requests go out while the app page is read
-    headStart('src/ahead.ts'),
+    headStart('src/headStart.ts'),
     precompress(),
   ],
   define: {

@@ -10,6 +10,7 @@ export default mergeConfig(
       // vant's per-component style entries import .css files; let Vite transform them
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      setupFiles: ['src/test-support/afterEachTest.ts'],
     },
   }),
 )

@@ -4,13 +4,13 @@
 // of the earn tab's first screen (the same DOM and CSS, no scripts) loaded in the same run.
 // It prints one table; it is a benchmark, not a test, and asserts nothing.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { createServer as createNetServer } from 'node:net'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
+import { startStandIn } from '../scripts/standIn.mjs'
 import { pages, tabBar } from '../src/app.config'
 import { equalOrRange, factor, kb, markdownTable, ms, ratio, spread, type Spread } from './stats'
 
@@ -55,26 +55,6 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(port))
     })
   })
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: DIST },
-    stdio: 'ignore',
-  })
-  const deadline = Date.now() + 30_000
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`the stand-in server stopped (${server.exitCode})`)
-    try {
-      const answer = await fetch(`http://127.0.0.1:${port}/api_update.oh`)
-      if (answer.status < 500) return server
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  server.kill()
-  throw new Error('the stand-in server did not start within 30 s')
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -485,7 +465,7 @@ async function main(): Promise<void> {
   if (options.build) await build({ logLevel: 'warn' })
   const port = await freePort()
   const base = `http://127.0.0.1:${port}`
-  const server = await startServer(port)
+  const server = await startStandIn({ port, distDir: DIST })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -528,7 +508,7 @@ async function main(): Promise<void> {
     for (const line of detailLines(results)) console.log(`- ${line}`)
   } finally {
     await browser.close()
-    server.kill()
+    server.stop()
   }
 }
 

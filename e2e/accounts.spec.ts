@@ -5,10 +5,10 @@ import {
   resetServer,
   shoot,
   smsCode,
+  storedSession,
   titleBar,
   toast,
   visiblePage,
-  watchErrors,
 } from './support'
 
 const DEMO = { phone: '13800000000', password: '123456' }
@@ -26,14 +26,10 @@ async function logIn(page: Page, phone: string, password: string): Promise<void>
   await tap(page, '登 陆')
 }
 
-const storedSession = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('uerInfo') ?? 'null') as Record<string, string> | null)
-
 test('register with the code the server sent, back on login, log in, arrive on the earn tab', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await page.goto('/pages/ucenter/login')
   await expect(titleBar(page)).toHaveText('登录')
   await shoot(page, testInfo, 'login')
@@ -67,7 +63,6 @@ test('register with the code the server sent, back on login, log in, arrive on t
   await expect(titleBar(page)).toHaveText('任务中心')
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   await expect(page.locator('.tab-bar__item--on')).toHaveText('赚钱')
-  expect(errors).toEqual([])
 })
 
 test('a wrong password shows the server reason and stores nothing', async ({ page }, testInfo) => {
@@ -91,7 +86,6 @@ test('the form checks toast at the bottom and send nothing', async ({ page }, te
 })
 
 test('password recovery, then login with the new password', async ({ page, request }, testInfo) => {
-  const errors = watchErrors(page)
   await page.goto('/pages/ucenter/login')
   await visiblePage(page).getByText('找回密码').click()
   await expect(titleBar(page)).toHaveText('找回密码')
@@ -112,7 +106,6 @@ test('password recovery, then login with the new password', async ({ page, reque
   await closeDialog(page, '登录成功！')
   await expect(titleBar(page)).toHaveText('任务中心')
   expect(await storedSession(page)).toMatchObject({ name: '演示用户' })
-  expect(errors).toEqual([])
 })
 
 test('the terms open from the registration page without a session', async ({ page }, testInfo) => {
@@ -161,7 +154,6 @@ test('the back arrow and the browser back from the register page return to login
 test('the payment page loads the payment web page for a reference and shows its posted message', async ({
   page,
 }, testInfo) => {
-  const errors = watchErrors(page)
   const asked: string[] = []
   page.on('request', (req) => void (req.url().includes('/api/Pay/setpayurl') && asked.push(req.url())))
   // a demo reference with blanks, "/", "=" and Chinese text, handed off as the callers do
@@ -180,7 +172,6 @@ test('the payment page loads the payment web page for a reference and shows its 
   await shoot(page, testInfo, 'urllink2-message')
   await closeDialog(page, posted)
   await expect(payPage.locator('#result')).toHaveText('支付成功')
-  expect(errors).toEqual([])
 })
 
 test('an unknown reference shows the server message on an empty page', async ({ page }) => {
@@ -204,10 +195,8 @@ test('the web-link page shows the address it was given and its posted messages',
 })
 
 test('the web-link page loads no address that is not http(s)', async ({ page }) => {
-  const errors = watchErrors(page)
   await page.goto(`/pages/index/urllink?url=${encodeURIComponent('javascript:alert(1)')}`)
   await expect(titleBar(page)).toHaveText('正在跳转...')
   await expect(page.locator('.web-view')).toHaveCount(1)
   await expect(page.locator('iframe')).toHaveCount(0)
-  expect(errors).toEqual([])
 })

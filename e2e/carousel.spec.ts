@@ -1,6 +1,6 @@
 // The earn tab's banner and notice carousels stay responsive at any length.
 import { expect, test } from './support'
-import { resetServer, scriptPath, shoot, signIn, titleBar, visiblePage, watchErrors } from './support'
+import { resetServer, scriptPath, shoot, signIn, titleBar, visiblePage } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -10,7 +10,6 @@ test('10 000 banners and notices: the earn tab shows at once, answers taps and t
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await signIn(page, request)
   await scriptPath(request, '/api_indexdata.oh', {
     body: {
@@ -48,5 +47,4 @@ test('10 000 banners and notices: the earn tab shows at once, answers taps and t
   await expect(banners.locator('.carousel__slide--current')).toHaveAttribute('data-index', '1', {
     timeout: 6000,
   })
-  expect(errors).toEqual([])
 })

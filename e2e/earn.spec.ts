@@ -9,7 +9,6 @@ import {
   signIn,
   titleBar,
   visiblePage,
-  watchErrors,
 } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
@@ -52,7 +51,6 @@ async function closeGameView(page: Page): Promise<void> {
 }
 
 test('the earn tab shows the demo banners, notices, tiles and games', async ({ page }, testInfo) => {
-  const errors = watchErrors(page)
   const offers: string[] = []
   page.on('request', (request) => {
     if (request.url().includes('/api/Play/xiangApi'))
@@ -85,7 +83,6 @@ test('the earn tab shows the demo banners, notices, tiles and games', async ({ p
   await shoot(page, testInfo, 'earn-home')
   await visiblePage(page).evaluate((element) => element.scrollTo(0, element.scrollHeight))
   await shoot(page, testInfo, 'earn-home-games')
-  expect(errors).toEqual([])
 })
 
 test('without a session a tile opens the login page', async ({ page }) => {
@@ -100,7 +97,6 @@ test('after sign-in a kind-1, a kind-3 and a kind-5 link do what they say', asyn
   request,
   baseURL,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await signIn(page, request)
   await openHome(page)
 
@@ -129,14 +125,12 @@ test('after sign-in a kind-1, a kind-3 and a kind-5 link do what they say', asyn
   await tile(page, '任务大厅').click()
   await expect(page).toHaveURL(/\/pages\/task\/index$/)
   await expect(page.locator('.tab-bar__item--on')).toHaveText('任务')
-  expect(errors).toEqual([])
 })
 
 test('a game row opens the game-trial view, scripts injected, and the back arrow closes it', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await asPhone(page, ANDROID)
   await signIn(page, request)
   await openHome(page)
@@ -148,14 +142,12 @@ test('a game row opens the game-trial view, scripts injected, and the back arrow
   await expect(frame.locator('#scripts')).toHaveText('注入脚本：touch、xiangwan')
   await shoot(page, testInfo, 'earn-game-view')
   await closeGameView(page)
-  expect(errors).toEqual([])
 })
 
 test('on Android every kind-4 link opens its wall on a signed address that checks out', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await asPhone(page, ANDROID)
   await signIn(page, request)
   await openHome(page)
@@ -178,14 +170,12 @@ test('on Android every kind-4 link opens its wall on a signed address that check
     if (name === 'play4') expect(new URL(frame.url()).searchParams.get('deviceid')).toBe(ANDROID.queriedImei)
     await closeGameView(page)
   }
-  expect(errors).toEqual([])
 })
 
 test('on iOS the walls take the advertising identifier and inject after each load; play5 opens nothing', async ({
   page,
   request,
 }) => {
-  const errors = watchErrors(page)
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   await asPhone(page, IOS)
@@ -211,7 +201,6 @@ test('on iOS the walls take the advertising identifier and inject after each loa
   await expect.poll(() => logs.filter((line) => line.startsWith('试玩uid')).length).toBe(5)
   await expect(gameView(page)).toHaveCount(0)
   await expect(page.locator('.van-dialog')).toBeHidden()
-  expect(errors).toEqual([])
 })
 
 test("the browser's back button closes the game-trial view and leaves the page beneath", async ({
@@ -245,7 +234,6 @@ test('the pop-up: over the whole screen, its picture follows the link, the glyph
   request,
   baseURL,
 }, testInfo) => {
-  const errors = watchErrors(page)
   const { token } = await signIn(page, request)
   const answer = (await (await request.get(`/api_indexdata.oh?token=${token}`)).json()) as Record<
     string,
@@ -266,11 +254,9 @@ test('the pop-up: over the whole screen, its picture follows the link, the glyph
   await expect(popup.locator('.home-popup__mask')).toBeVisible()
   await popup.locator('.home-popup__close').click()
   await expect(popup).toHaveCount(0)
-  expect(errors).toEqual([])
 })
 
 test('the two monthly rankings', async ({ page, request }, testInfo) => {
-  const errors = watchErrors(page)
   await signIn(page, request)
   await page.goto('/pages/index/pai')
   await expect(titleBar(page)).toHaveText('每月有效收徒排行榜')
@@ -301,5 +287,4 @@ test('the two monthly rankings', async ({ page, request }, testInfo) => {
   await expect(rows.first().locator('.ranking__line')).toHaveText('收入268.40元')
   await expect(rows.first().locator('.ranking__line .ranking__red')).toHaveCSS('color', 'rgb(230, 0, 18)')
   await shoot(page, testInfo, 'earn-ranking-income')
-  expect(errors).toEqual([])
 })

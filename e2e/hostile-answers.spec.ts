@@ -12,7 +12,6 @@ import {
   resetServer,
   scriptPath,
   test,
-  watchErrors,
   type Browser,
   type Page,
   type TestInfo,
@@ -96,11 +95,11 @@ async function realAnswer(
 }
 
 /**
- * What must never happen, whatever the answer: a page error, a browser window, a game-trial view
- * where the good answer opens none, or one on an address that is not a web address.
+ * What must never happen, whatever the answer (besides a page error, which every test checks): a
+ * browser window, a game-trial view where the good answer opens none, or one on an address that
+ * is not a web address.
  */
 function watchOpenings(page: Page, opensGameView = false) {
-  const errors = watchErrors(page)
   const windows: string[] = []
   page.context().on('page', (opened) => windows.push(opened.url()))
   return async () => {
@@ -111,7 +110,6 @@ function watchOpenings(page: Page, opensGameView = false) {
       .evaluateAll((frames) => frames.map((frame) => (frame as HTMLIFrameElement).src)))
       expect(address).toMatch(/^https?:\/\//)
     expect(windows).toEqual([])
-    expect(errors).toEqual([])
   }
 }
 

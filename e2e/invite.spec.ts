@@ -1,17 +1,7 @@
 import { expect, test, type Page } from './support'
 import jsQR from 'jsqr'
 import { DEMO_ACCOUNT } from '../server/state'
-import {
-  dialog,
-  resetServer,
-  scriptPath,
-  shoot,
-  signIn,
-  smsCode,
-  titleBar,
-  visiblePage,
-  watchErrors,
-} from './support'
+import { dialog, resetServer, scriptPath, shoot, signIn, smsCode, titleBar, visiblePage } from './support'
 
 const APPRENTICE = '13911110001'
 const GRAND_APPRENTICE = '13911110002'
@@ -64,7 +54,6 @@ test('the invitation tab copies the invite link, whose page shows the code', asy
   request,
   baseURL,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
   await signIn(page, request)
   await page.goto('/pages/yao/index')
@@ -86,7 +75,6 @@ test('the invitation tab copies the invite link, whose page shows the code', asy
   await expect(page.locator('[data-code]')).toHaveText(DEMO_ACCOUNT.inviteCode)
   await expect(page.locator('body')).toContainText('邀请码(选填)')
   await shoot(page, testInfo, 'invite-link-page')
-  expect(errors).toEqual([])
 })
 
 test('the invite card shows the user and a QR code of the invite link that a reader decodes', async ({
@@ -94,7 +82,6 @@ test('the invite card shows the user and a QR code of the invite link that a rea
   request,
   baseURL,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await signIn(page, request)
   await scriptPath(request, '/api_useryaocode.oh', { delayMs: 1500, times: 1 })
   await page.goto('/pages/yao/index')
@@ -110,14 +97,12 @@ test('the invite card shows the user and a QR code of the invite link that a rea
   await expect(card.locator('.card__who')).toContainText(`邀请码:${DEMO_ACCOUNT.inviteCode}`)
   await expect.poll(() => scanQrCode(page, qr)).toBe(inviteLink(baseURL, DEMO_ACCOUNT.inviteCode))
   await shoot(page, testInfo, 'invite-card')
-  expect(errors).toEqual([])
 })
 
 test('registrations with invite codes show as apprentice and grand-apprentice under their tabs', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await registerInApp(page, request, APPRENTICE, DEMO_ACCOUNT.inviteCode)
   // the apprentice's own code, as their invitation tab shows it
   const session = await request.post('/__control/session', { params: { phone: APPRENTICE } })
@@ -163,11 +148,9 @@ test('registrations with invite codes show as apprentice and grand-apprentice un
   expect(await rows()).toEqual([['139****0002', '你的徒孙']])
   await expect(records.locator('.records__tab--on')).toHaveText('徒孙')
   await shoot(page, testInfo, 'records-grand')
-  expect(errors).toEqual([])
 })
 
 test('the home page’s in-app link opens the contribution page', async ({ page, request }, testInfo) => {
-  const errors = watchErrors(page)
   await signIn(page, request)
   await page.goto('/pages/index/index')
   await visiblePage(page).locator('.home__picture-row .home__picture-tile').nth(2).click()
@@ -179,14 +162,12 @@ test('the home page’s in-app link opens the contribution page', async ({ page,
     /138\*\*\*\*0001注册于.+0\.35元来自APP/,
   ])
   await shoot(page, testInfo, 'contribution')
-  expect(errors).toEqual([])
 })
 
 test('about and FAQ open from the me tab with the server’s texts; the FAQ’s onerror picture runs nothing', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   const alerts: string[] = []
   page.on('dialog', (opened) => {
     alerts.push(opened.message())
@@ -220,5 +201,4 @@ test('about and FAQ open from the me tab with the server’s texts; the FAQ’s 
   expect(await page.title()).not.toBe('hacked')
   expect(alerts).toEqual([])
   await shoot(page, testInfo, 'faq')
-  expect(errors).toEqual([])
 })

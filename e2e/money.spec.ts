@@ -2,17 +2,7 @@
 // a row or again while its answer is still on the way (counted by the stand-in server); a tap
 // that asks first opens one confirmation for a double tap.
 import { guardedTaps, type GuardedTap } from './guardedTaps'
-import {
-  dialog,
-  expect,
-  requestsTo,
-  resetServer,
-  scriptPath,
-  test,
-  watchErrors,
-  type Locator,
-  type Page,
-} from './support'
+import { dialog, expect, requestsTo, resetServer, scriptPath, test, type Locator, type Page } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -60,7 +50,6 @@ async function tapAgain(page: Page, tap: GuardedTap): Promise<void> {
 for (const tap of guardedTaps) {
   test.describe(`${tap.name} (${tap.path})`, () => {
     test('a double tap sends one request', async ({ page, request }) => {
-      const errors = watchErrors(page)
       await tap.open(page, request)
       const answered = page.waitForResponse(isAnswerTo(tap))
       await tap.button(page).dblclick()
@@ -69,13 +58,11 @@ for (const tap of guardedTaps) {
       // a second request would have left by now
       await page.waitForTimeout(300)
       expect(await requestsTo(request, tap.path)).toBe(1)
-      expect(errors).toEqual([])
     })
 
     if (tap.confirm) {
       const confirm = tap.confirm
       test('a double tap opens one confirmation', async ({ page, request }) => {
-        const errors = watchErrors(page)
         await tap.open(page, request)
         const answered = page.waitForResponse(isAnswerTo(tap))
         await tap.button(page).dblclick()
@@ -87,12 +74,10 @@ for (const tap of guardedTaps) {
         await page.waitForTimeout(500)
         await expect(confirmation).toBeHidden()
         expect(await requestsTo(request, tap.path)).toBe(1)
-        expect(errors).toEqual([])
       })
     }
 
     test('a tap while the answer is on the way sends nothing more', async ({ page, request }) => {
-      const errors = watchErrors(page)
       await tap.open(page, request)
       const before = await requestsTo(request, tap.path)
       await scriptPath(request, tap.path, { delayMs: ANSWER_DELAY_MS, times: 1 })
@@ -105,7 +90,6 @@ for (const tap of guardedTaps) {
       await answered
       await page.waitForTimeout(300)
       expect(await requestsTo(request, tap.path)).toBe(before + 1)
-      expect(errors).toEqual([])
     })
   })
 }

@@ -1,6 +1,7 @@
 // No script from server input: every server HTML field and every server-given link of every page
 // that shows or opens one carries each kind of script; none of it runs, and no such address opens
 // (no navigation, no new page, no frame). One signed-in page serves every case, reloaded per case.
+import { DEVICE_PROFILE_KEY } from '../src/kit/bridge'
 import {
   ANDROID,
   dialog,
@@ -699,11 +700,11 @@ async function startCase(probe: Probe, request: APIRequestContext, surface: Surf
   await resetServer(request)
   await signInNow(page, request)
   await page.evaluate(
-    (device) => {
-      if (device) localStorage.setItem('kit.device', JSON.stringify(device))
-      else localStorage.removeItem('kit.device')
+    ({ key, device }) => {
+      if (device) localStorage.setItem(key, JSON.stringify(device))
+      else localStorage.removeItem(key)
     },
-    surface.android ? ANDROID : null,
+    { key: DEVICE_PROFILE_KEY, device: surface.android ? ANDROID : null },
   )
 }
 

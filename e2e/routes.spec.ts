@@ -10,7 +10,6 @@ import {
   test,
   titleBar,
   visiblePage,
-  watchErrors,
   type ConsoleLine,
   type Page,
   type TestInfo,
@@ -56,7 +55,6 @@ for (const signedIn of [true, false]) {
   test.describe(signedIn ? 'with a session' : 'without a session', () => {
     for (const { route } of pages) {
       test(route, async ({ page, request, appConsole }, testInfo) => {
-        const errors = watchErrors(page)
         const settle = trackRequests(page)
         if (signedIn) await signIn(page, request)
         await walkIn(page, route, (signedIn ? waysIn : waysInSignedOut)[route], settle, testInfo)
@@ -72,7 +70,6 @@ for (const signedIn of [true, false]) {
         await leave(page)
         await settle()
 
-        expect(errors).toEqual([])
         expect(appErrors(appConsole)).toEqual([])
       })
     }

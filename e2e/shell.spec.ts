@@ -5,9 +5,9 @@ import {
   shoot,
   signIn,
   signInNow,
+  storedSession,
   titleBar,
   visiblePage,
-  watchErrors,
 } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
@@ -16,12 +16,11 @@ test('opens on the earn tab without a session, and the five tabs switch with the
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await page.goto('/')
   await expect(titleBar(page)).toHaveText('任务中心')
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   await expect(page.locator('#launch')).toHaveCount(0)
-  expect(await page.evaluate(() => localStorage.getItem('uerInfo'))).toBeNull()
+  expect(await storedSession(page)).toBeNull()
   await shoot(page, testInfo, 'earn-tab')
   // the other tabs ask for the session the login would store
   await signInNow(page, request)
@@ -45,7 +44,6 @@ test('opens on the earn tab without a session, and the five tabs switch with the
   await shoot(page, testInfo, 'mine-tab')
   // the tasks tab shows its pictures the other way round: 12 plain, 11 selected
   await page.locator('.tab-bar__item', { hasText: '任务' }).click()
-  expect(errors).toEqual([])
 })
 
 test('a reload reopens the page that was showing, with its own window settings', async ({ page }) => {
@@ -94,7 +92,6 @@ test('no dialog at launch when there is no update', async ({ page }) => {
 test('back works from a pushed page, by the title-bar arrow and by the browser back button', async ({
   page,
 }) => {
-  const errors = watchErrors(page)
   await page.goto('/pages/ucenter/login')
   await expect(titleBar(page)).toHaveText('登录')
   for (const goBack of [
@@ -108,14 +105,12 @@ test('back works from a pushed page, by the title-bar arrow and by the browser b
     await expect(titleBar(page)).toHaveText('登录')
     await expect(page).toHaveURL(/\/pages\/ucenter\/login$/)
   }
-  expect(errors).toEqual([])
 })
 
 test('a reload on a page that is not a tab puts the earn tab under it: back leads there', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await signIn(page, request)
   await page.goto('/')
   await expect(titleBar(page)).toHaveText('任务中心')
@@ -131,5 +126,4 @@ test('a reload on a page that is not a tab puts the earn tab under it: back lead
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   await expect(page.locator('.tab-bar__item--on')).toHaveText('赚钱')
   await expect(page.locator('.title-bar__back')).toHaveCount(0)
-  expect(errors).toEqual([])
 })

@@ -12,7 +12,6 @@ import {
   titleBar,
   toast,
   visiblePage,
-  watchErrors,
 } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
@@ -47,7 +46,6 @@ test('the app page paints its launch screen first and brings the start page with
 })
 
 test('the earn tab shows its tab icons as pictures, and no Vant icon font is loaded', async ({ page }) => {
-  const errors = watchErrors(page)
   await page.goto('/')
   const icons = page.locator('.tab-bar__icon')
   await expect(icons).toHaveCount(5)
@@ -64,7 +62,6 @@ test('the earn tab shows its tab icons as pictures, and no Vant icon font is loa
   expect(sources[1]).toMatch(/\/ww12-/)
   const fonts = await page.evaluate(() => [...document.fonts].map((face) => face.family))
   expect(fonts.join()).not.toMatch(/vant-icon/)
-  expect(errors).toEqual([])
 })
 
 const PHONES = [
@@ -77,7 +74,6 @@ for (const { way, device, ptype } of PHONES) {
     page,
     request,
   }) => {
-    const errors = watchErrors(page)
     const { token } = await signIn(page, request)
     if (device) await asPhone(page, device)
     const urls = watchRequests(page)
@@ -106,14 +102,12 @@ for (const { way, device, ptype } of PHONES) {
     ])
     expect(offers[0]!.deviceid).toBe(offers[1]!.deviceid)
     if (device) expect(offers[0]!.deviceid).toBe('862000000000001')
-    expect(errors).toEqual([])
   })
 }
 
 test('a pushed page shows its back arrow; the registration page its eye toggles and agreement mark', async ({
   page,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await page.goto('/pages/ucenter/register')
   await expect(titleBar(page)).toHaveText('注册')
   const arrow = titleBar(page).locator('.title-bar__back svg')
@@ -136,14 +130,12 @@ test('a pushed page shows its back arrow; the registration page its eye toggles 
   await titleBar(page).getByRole('button', { name: '返回' }).click()
   await expect(titleBar(page)).toHaveText('任务中心')
   await expect(titleBar(page).locator('.title-bar__back')).toHaveCount(0)
-  expect(errors).toEqual([])
 })
 
 test('toasts and modals, whose code comes after the start, show when first used', async ({
   page,
   request,
 }) => {
-  const errors = watchErrors(page)
   const urls = watchRequests(page)
   await page.goto('/pages/ucenter/login')
   await expect(titleBar(page)).toHaveText('登录')
@@ -158,14 +150,12 @@ test('toasts and modals, whose code comes after the start, show when first used'
   await scriptPath(request, '/api_indexdata.oh', { body: 'Fatal error', status: 500, times: 1 })
   await fresh.goto('/')
   await closeDialog(fresh, '请求失败，请重试!')
-  expect(errors).toEqual([])
 })
 
 test('the image preview, whose code comes after the start, opens on a proof picture and closes on back', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await signIn(page, request)
   const urls = watchRequests(page)
   await page.goto('/')
@@ -197,5 +187,4 @@ test('the image preview, whose code comes after the start, opens on a proof pict
   await page.goBack()
   await expect(preview).toBeHidden()
   await expect(titleBar(page)).toHaveText('悬赏详情')
-  expect(errors).toEqual([])
 })

@@ -1,6 +1,8 @@
 // Shared by the browser tests: the stand-in server's control API and a few page helpers.
 import { expect, type APIRequestContext, type Browser, type Page, type TestInfo } from '@playwright/test'
 import type { ControlSession, PathScript, RequestCounts } from '../server/control-api'
+import { SESSION_KEY, type SessionRecord } from '../src/common/session'
+import { DEVICE_PROFILE_KEY } from '../src/kit/bridge'
 
 export type { PathScript } from '../server/control-api'
 
@@ -30,13 +32,6 @@ export async function smsCode(request: APIRequestContext, phone: string, type = 
   return code!
 }
 
-/** Collects page errors; a test ends by expecting none. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
-
 export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' })
 }
@@ -62,6 +57,19 @@ export function phoneContext(
   return browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale })
 }
 
+/** runs inside the page: stores `value` under `key` as the app's storage does */
+function storeItem({ key, value }: { key: string; value: unknown }): void {
+  localStorage.setItem(key, JSON.stringify(value))
+}
+
+/** The session the app keeps in the page's storage; null when it keeps none. */
+export function storedSession(page: Page): Promise<SessionRecord | null> {
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as SessionRecord | null,
+    SESSION_KEY,
+  )
+}
+
 async function controlSession(request: APIRequestContext, phone?: string) {
   const response = await request.post('/__control/session', phone ? { params: { phone } } : undefined)
   expect(response.ok()).toBe(true)
@@ -80,14 +88,14 @@ export async function signIn(
   phone?: string,
 ): Promise<{ token: string; uid: number }> {
   const { record, token, uid } = await controlSession(request, phone)
-  await page.addInitScript((stored) => localStorage.setItem('uerInfo', JSON.stringify(stored)), record)
+  await page.addInitScript(storeItem, { key: SESSION_KEY, value: record })
   return { token, uid }
 }
 
 /** Stores a session in the running app, as a login in another page would. */
 export async function signInNow(page: Page, request: APIRequestContext): Promise<void> {
   const { record } = await controlSession(request)
-  await page.evaluate((stored) => localStorage.setItem('uerInfo', JSON.stringify(stored)), record)
+  await page.evaluate(storeItem, { key: SESSION_KEY, value: record })
 }
 
 export interface DeviceProfile {
@@ -112,7 +120,7 @@ export const IOS: DeviceProfile = {
 
 /** the browser bridge plays this phone */
 export async function asPhone(page: Page, profile: DeviceProfile): Promise<void> {
-  await page.addInitScript((device) => localStorage.setItem('kit.device', JSON.stringify(device)), profile)
+  await page.addInitScript(storeItem, { key: DEVICE_PROFILE_KEY, value: profile })
 }
 
 /** How many requests the stand-in server received per path since the last reset. */

@@ -1,17 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from './support'
 import { SECOND_DEMO_ACCOUNT } from '../server/state'
-import {
-  closeDialog,
-  resetServer,
-  scriptPath,
-  shoot,
-  signIn,
-  titleBar,
-  toast,
-  visiblePage,
-  watchErrors,
-} from './support'
+import { closeDialog, resetServer, scriptPath, shoot, signIn, titleBar, toast, visiblePage } from './support'
 
 const PICTURE = 'static/img/common/avatar.png'
 const UPLOAD_PATH = '/api/Pro/upload'
@@ -25,7 +15,6 @@ test('from the task tab: claim a bounty, upload a picture, fill the fields, subm
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await signIn(page, request)
   await page.goto('/')
   await page.locator('.tab-bar__item', { hasText: '任务' }).click()
@@ -103,14 +92,12 @@ test('from the task tab: claim a bounty, upload a picture, fill the fields, subm
   await tab(page, '进行中').click()
   await expect(visiblePage(page).locator('.tasks__row')).toHaveCount(1)
   await shoot(page, testInfo, 'my-tasks-in-progress')
-  expect(errors).toEqual([])
 })
 
 test('the in-progress row opens its bounty in the claimed state; an upload refused or lost is not counted, and the proof still goes', async ({
   page,
   request,
 }) => {
-  const errors = watchErrors(page)
   await signIn(page, request)
   await page.goto('/pages/task/index')
   await tab(page, '我的任务').click()
@@ -161,14 +148,12 @@ test('the in-progress row opens its bounty in the claimed state; an upload refus
   expect(new URL((await submitted).url()).searchParams.get('imageList')).toBe(`,${address}`)
   await expect(toast(page)).toHaveText('提交成功')
   await expect(visiblePage(page).locator('.bounty__bar')).toHaveText('您已经提交，请耐心等待！')
-  expect(errors).toEqual([])
 })
 
 test('check-in: join with Alipay through the payment page, see the joined state on the next opening, check in', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await signIn(page, request)
   await page.goto('/pages/index/daka')
   await expect(titleBar(page)).toHaveText('打卡挑战')
@@ -214,7 +199,6 @@ test('check-in: join with Alipay through the payment page, see the joined state 
   await expect(titleBar(page)).toHaveText('打卡规则')
   await expect(visiblePage(page).locator('.rules')).toContainText('打卡挑战规则')
   await shoot(page, testInfo, 'checkin-rules')
-  expect(errors).toEqual([])
 })
 
 test('check-in: a short balance cannot pay, and the back key leaves the page with the pop-up open', async ({

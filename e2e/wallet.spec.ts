@@ -7,10 +7,10 @@ import {
   scriptPath,
   shoot,
   signIn,
+  storedSession,
   titleBar,
   toast,
   visiblePage,
-  watchErrors,
 } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
@@ -56,13 +56,11 @@ async function openRow(page: Page, label: string, title: string): Promise<void> 
 }
 
 test('log in and see the balance on the me tab', async ({ page }, testInfo) => {
-  const errors = watchErrors(page)
   await logIn(page)
   await showMeTab(page)
   await expect(visiblePage(page).locator('.me__name')).toHaveText('演示用户')
   await expect(meBalance(page)).toHaveText('余额：9.15元')
   await shoot(page, testInfo, 'me-tab')
-  expect(errors).toEqual([])
 })
 
 /**
@@ -96,7 +94,6 @@ test('coming back to the app after a payment elsewhere, the me tab asks again an
   request,
   appConsole,
 }) => {
-  const errors = watchErrors(page)
   const { token } = await signIn(page, request)
   await page.goto('/')
   await showMeTab(page)
@@ -115,14 +112,12 @@ test('coming back to the app after a payment elsewhere, the me tab asks again an
     'App Show',
   ])
   expect(await requestsTo(request, '/api_update.oh')).toBe(1)
-  expect(errors).toEqual([])
 })
 
 test('bind an Alipay account when the withdrawal asks for one, withdraw, see the balance and the records', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await openMeTab(page, request, SECOND_DEMO_ACCOUNT.phone)
   await expect(meBalance(page)).toHaveText('余额：3.50元')
 
@@ -173,14 +168,12 @@ test('bind an Alipay account when the withdrawal asks for one, withdraw, see the
   await visiblePage(page).getByRole('tab', { name: '提现记录' }).click()
   await expect(visiblePage(page).locator('.wallet__grid').nth(1)).toContainText('1.00审核中')
   await shoot(page, testInfo, 'wallet-withdrawals')
-  expect(errors).toEqual([])
 })
 
 test('recharge through the stand-in payment page; the wallet shows the raised balance when opened again', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await openMeTab(page, request)
   await openRow(page, '收支明细', '我的钱包')
   await button(page, '充值').click()
@@ -222,14 +215,12 @@ test('recharge through the stand-in payment page; the wallet shows the raised ba
   await expect(visiblePage(page).locator('.wallet__money')).toHaveText('21.65元')
   await expect(visiblePage(page).locator('.wallet__entry').first()).toContainText('钱包充值')
   await expect(visiblePage(page).locator('.wallet__entry').first()).toContainText('+12.50')
-  expect(errors).toEqual([])
 })
 
 test('change the nickname and upload an avatar, and see both on the me tab', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await openMeTab(page, request)
   await visiblePage(page).locator('.me__card').click()
   await expect(titleBar(page)).toHaveText('帐号设置')
@@ -272,14 +263,12 @@ test('change the nickname and upload an avatar, and see both on the me tab', asy
   await expect(visiblePage(page).locator('.me__name')).toHaveText('新的昵称')
   await expect(visiblePage(page).locator('.me__avatar')).toHaveAttribute('src', uploaded!)
   await shoot(page, testInfo, 'me-tab-changed')
-  expect(errors).toEqual([])
 })
 
 test('log out from the settings and land on the login page with "退出成功"', async ({
   page,
   request,
 }, testInfo) => {
-  const errors = watchErrors(page)
   await openMeTab(page, request)
   await openRow(page, '设置', '帐号设置')
   await button(page, '安全退出').click()
@@ -293,8 +282,7 @@ test('log out from the settings and land on the login page with "退出成功"',
   await expect(titleBar(page)).toHaveText('登录')
   await expect(toast(page)).toHaveText('退出成功')
   await shoot(page, testInfo, 'logout-done')
-  expect(await page.evaluate(() => localStorage.getItem('uerInfo'))).toBeNull()
+  expect(await storedSession(page)).toBeNull()
   // no way back to the settings
   await expect(titleBar(page).getByRole('button', { name: '返回' })).toHaveCount(0)
-  expect(errors).toEqual([])
 })

@@ -1,23 +1,20 @@
 // Renders assets-src/pictures/<folder>-<name>.svg to static/img/<folder>/<name>.png
 // at the width/height given on the <svg> root, with a transparent background.
-// Uses the system Chromium (CHROMIUM_PATH, or `chromium` on PATH).
-import { execFileSync } from 'node:child_process'
+// Uses the system Chromium (CHROMIUM_PATH, or the one on PATH).
 import { mkdir, readdir, readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const srcDir = join(root, 'assets-src/pictures')
 const outDir = join(root, 'static/img')
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    throw new Error('chromium not found: install it or set CHROMIUM_PATH')
-  }
+function systemChromium() {
+  const found = findChromium()
+  if (!found) throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+  return found
 }
 
 function svgSize(file, svg) {
@@ -29,7 +26,7 @@ function svgSize(file, svg) {
 }
 
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: systemChromium(),
   args: [
     '--disable-gpu',
     '--disable-quic',

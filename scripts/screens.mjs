@@ -3,10 +3,11 @@
 // is taken only once its own data and the pictures in view have arrived; a screen that never gets
 // there is named and the run ends with a failure, so the README never shows a half-loaded page.
 /* global document, window -- the waits below run inside the page */
-import { execSync, spawn } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
+import { startStandIn } from './standIn.mjs'
 
 const PORT = Number(process.env.SCREENS_PORT ?? 5189)
 const BASE = `http://127.0.0.1:${PORT}`
@@ -74,18 +75,6 @@ const SCREENS = [
     marks: [['.market__value', DIGIT], ['.market__buy']],
   },
 ]
-
-async function waitForServer() {
-  for (let tries = 0; tries < 100; tries++) {
-    try {
-      if ((await fetch(`${BASE}/api_update.oh`)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`the stand-in server did not start on ${BASE}`)
-}
 
 async function demoSession() {
   const response = await fetch(`${BASE}/__control/session`, { method: 'POST' })
@@ -156,12 +145,8 @@ async function shoot(browser, screen) {
 
 execSync('npm run build', { stdio: 'inherit' })
 mkdirSync(OUT, { recursive: true })
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], {
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-  stdio: 'ignore',
-})
+const server = await startStandIn({ port: PORT, timeoutMs: 10_000 })
 try {
-  await waitForServer()
   const browser = await chromium.launch({ executablePath: findChromium() })
   try {
     let saved = 0
@@ -171,5 +156,5 @@ try {
     await browser.close()
   }
 } finally {
-  server.kill()
+  server.stop()
 }

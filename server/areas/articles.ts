@@ -7,7 +7,7 @@ import { pictureUrl } from '../demo/pictures'
 import { escapeHtml } from '../html'
 import { yuan } from '../money'
 import { field, originOf } from '../request'
-import { requireUser } from '../session'
+import { forUser } from '../session'
 import { formatTime, type State } from '../state'
 import { timedRewards } from './timedReward'
 
@@ -118,56 +118,60 @@ function content(c: Context, article: Article): string {
 }
 
 export function articlesArea(app: Hono, state: () => State): void {
-  app.get('/api_hongdata.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const data = articles(state()).slice(0, BLOCK_SIZE).map(row)
-    return c.json({ status: 1, ...hallTiles(c), fen: CATEGORIES, data })
-  })
+  app.get(
+    '/api_hongdata.oh',
+    forUser(state, (c, current) => {
+      const data = articles(current).slice(0, BLOCK_SIZE).map(row)
+      return c.json({ status: 1, ...hallTiles(c), fen: CATEGORIES, data })
+    }),
+  )
 
-  app.get('/api_xiadata.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const st = field(c, 'st')
-    const all = articles(state())
-    const rows = st ? all.filter((article) => String(article.category) === st) : all
-    return c.json({ status: 1, data: block(rows, field(c, 'page')).map(row), count: rows.length })
-  })
+  app.get(
+    '/api_xiadata.oh',
+    forUser(state, (c, current) => {
+      const st = field(c, 'st')
+      const all = articles(current)
+      const rows = st ? all.filter((article) => String(article.category) === st) : all
+      return c.json({ status: 1, data: block(rows, field(c, 'page')).map(row), count: rows.length })
+    }),
+  )
 
-  app.get('/api_listinfo.oh', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const article = findArticle(state(), field(c, 'id'))
-    if (!article) return c.json({ status: 0, message: '文章不存在' })
-    article.pv += 1
-    const claimed = rewards.open(state(), user, String(article.Id))
-    return c.json({
-      status: 1,
-      cc: claimed ? 1 : 0,
-      data: {
-        title: article.title,
-        value: article.value,
-        cent: content(c, article),
-        copy: article.copy,
-        url: article.url ? `${originOf(c)}/index/demo/notice?from=article-link&id=${article.Id}` : '',
-        miao: article.miao,
-      },
-    })
-  })
+  app.get(
+    '/api_listinfo.oh',
+    forUser(state, (c, current, user) => {
+      const article = findArticle(current, field(c, 'id'))
+      if (!article) return c.json({ status: 0, message: '文章不存在' })
+      article.pv += 1
+      const claimed = rewards.open(current, user, String(article.Id))
+      return c.json({
+        status: 1,
+        cc: claimed ? 1 : 0,
+        data: {
+          title: article.title,
+          value: article.value,
+          cent: content(c, article),
+          copy: article.copy,
+          url: article.url ? `${originOf(c)}/index/demo/notice?from=article-link&id=${article.Id}` : '',
+          miao: article.miao,
+        },
+      })
+    }),
+  )
 
-  app.get('/api/Text/setmo', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const article = findArticle(state(), field(c, 'id'))
-    if (!article) return c.json({ status: 0, message: '文章不存在' })
-    const item = {
-      id: String(article.Id),
-      waitSeconds: article.miao,
-      amount: READING_REWARD,
-      note: '阅读奖励',
-    }
-    return c.json(rewards.claim(state(), user, item))
-  })
+  app.get(
+    '/api/Text/setmo',
+    forUser(state, (c, current, user) => {
+      const article = findArticle(current, field(c, 'id'))
+      if (!article) return c.json({ status: 0, message: '文章不存在' })
+      const item = {
+        id: String(article.Id),
+        waitSeconds: article.miao,
+        amount: READING_REWARD,
+        note: '阅读奖励',
+      }
+      return c.json(rewards.claim(current, user, item))
+    }),
+  )
 
   // the plain article: no token
   app.get('/api/Index/textinfo/', (c) => {

@@ -6,7 +6,7 @@ import { pictureUrl } from '../demo/pictures'
 import { duoyouAddress } from '../demo/walls'
 import { escapeHtml } from '../html'
 import { field, originOf, receivedPairs } from '../request'
-import { hasAccessCode, optionalUser, requireUser } from '../session'
+import { forUser, hasAccessCode, optionalUser } from '../session'
 import type { State, User } from '../state'
 
 const NOTICES = [
@@ -113,12 +113,13 @@ export function earnArea(app: Hono, state: () => State): void {
     return c.json({ status: 1, url: duoyouAddress(originOf(c), field(c, 'deviceid'), userid) })
   })
 
-  app.get('/api/index/paidata', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const st = field(c, 'st') === '2' ? '2' : '1'
-    return c.json({ status: 1, paimsg: RANKING_NOTES[st], data: rankingRows(c, st) })
-  })
+  app.get(
+    '/api/index/paidata',
+    forUser(state, (c) => {
+      const st = field(c, 'st') === '2' ? '2' : '1'
+      return c.json({ status: 1, paimsg: RANKING_NOTES[st], data: rankingRows(c, st) })
+    }),
+  )
 
   app.get('/index/game/:id', (c) => {
     const game = GAMES.find((entry) => String(entry.id) === c.req.param('id'))

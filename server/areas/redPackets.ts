@@ -7,7 +7,7 @@ import { pictureUrl } from '../demo/pictures'
 import { escapeHtml } from '../html'
 import { yuan, type Money } from '../money'
 import { field, originOf } from '../request'
-import { requireUser } from '../session'
+import { forUser } from '../session'
 import { formatTime, type State } from '../state'
 import { timedRewards } from './timedReward'
 
@@ -90,46 +90,49 @@ function content(c: Context, packet: Packet): string {
 }
 
 export function redPacketsArea(app: Hono, state: () => State): void {
-  app.get('/api/Hong/setdata', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const data = packets(state()).map(({ Id, title, price, sno }) => ({ Id, title, price, sno }))
-    return c.json({ status: 1, data })
-  })
+  app.get(
+    '/api/Hong/setdata',
+    forUser(state, (c, current) => {
+      const data = packets(current).map(({ Id, title, price, sno }) => ({ Id, title, price, sno }))
+      return c.json({ status: 1, data })
+    }),
+  )
 
-  app.get('/api/Hong/setinfo', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const packet = findPacket(state(), field(c, 'id'))
-    if (!packet) return c.json({ status: 0, message: '红包不存在' })
-    const claimed = rewards.open(state(), user, String(packet.Id))
-    return c.json({
-      status: 1,
-      cc: claimed ? 1 : 0,
-      data: {
-        addtime: packet.addtime,
-        title: packet.title,
-        cent: content(c, packet),
-        copy: packet.copy ? `${originOf(c)}/index/demo/notice?from=hong&id=${packet.Id}` : '',
-        miao: packet.miao,
-      },
-    })
-  })
+  app.get(
+    '/api/Hong/setinfo',
+    forUser(state, (c, current, user) => {
+      const packet = findPacket(current, field(c, 'id'))
+      if (!packet) return c.json({ status: 0, message: '红包不存在' })
+      const claimed = rewards.open(current, user, String(packet.Id))
+      return c.json({
+        status: 1,
+        cc: claimed ? 1 : 0,
+        data: {
+          addtime: packet.addtime,
+          title: packet.title,
+          cent: content(c, packet),
+          copy: packet.copy ? `${originOf(c)}/index/demo/notice?from=hong&id=${packet.Id}` : '',
+          miao: packet.miao,
+        },
+      })
+    }),
+  )
 
-  app.get('/api/Hong/setmo', (c) => {
-    const user = requireUser(c, state())
-    if (user instanceof Response) return user
-    const packet = findPacket(state(), field(c, 'id'))
-    if (!packet) return c.json({ status: 0, message: '红包不存在' })
-    const amount: Money = yuan(packet.price)
-    const item = { id: String(packet.Id), waitSeconds: packet.miao, amount, note: '红包奖励' }
-    return c.json(
-      rewards.claim(state(), user, item, {
-        refusal: () => (packet.sno > 0 ? undefined : '红包已经被领完了'),
-        taken: () => (packet.sno -= 1),
-      }),
-    )
-  })
+  app.get(
+    '/api/Hong/setmo',
+    forUser(state, (c, current, user) => {
+      const packet = findPacket(current, field(c, 'id'))
+      if (!packet) return c.json({ status: 0, message: '红包不存在' })
+      const amount: Money = yuan(packet.price)
+      const item = { id: String(packet.Id), waitSeconds: packet.miao, amount, note: '红包奖励' }
+      return c.json(
+        rewards.claim(current, user, item, {
+          refusal: () => (packet.sno > 0 ? undefined : '红包已经被领完了'),
+          taken: () => (packet.sno -= 1),
+        }),
+      )
+    }),
+  )
 
   // the page the hall's title-bar button opens in the web-link page
   app.get('/index/Index/add/token/:token', (c) => {

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPage } from '../test-support/mount'
 import { createTestPlatform } from '../test-support/platform'
@@ -56,19 +56,12 @@ describe.each(usages)('reward countdown on the $name', ({ page, route, detailPat
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   })
-  let unmount: (() => void) | undefined
-  afterEach(() => {
-    unmount?.()
-    unmount = undefined
-    vi.useRealTimers()
-  })
 
   async function open(first: unknown, query: Record<string, string> = { id: '7' }) {
     const test = createTestPlatform()
     test.session('tok-1')
     if (first !== undefined) test.answer(detailPath, first)
     const mounted = await mountPage(page, { route, test, query })
-    unmount = mounted.unmount
     const bubble = () => document.querySelector('[role="timer"]')?.textContent ?? null
     const rewards = () => test.requestsTo(rewardPath)
     const seconds = async (count: number) => {
@@ -254,8 +247,7 @@ describe.each(usages)('reward countdown on the $name', ({ page, route, detailPat
     const test = createTestPlatform()
     test.session('tok-1')
     test.fail(detailPath)
-    const mounted = await mountPage(page, { route, test, query: { id: '7' } })
-    unmount = mounted.unmount
+    await mountPage(page, { route, test, query: { id: '7' } })
     vi.advanceTimersByTime(5000)
     await flushPromises()
     expect(document.querySelector('[role="timer"]')?.textContent).toBe('0')
@@ -267,18 +259,12 @@ describe('reward countdown: a pull-down during the wait (red-packet detail)', ()
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   })
-  let unmount: (() => void) | undefined
-  afterEach(() => {
-    unmount?.()
-    vi.useRealTimers()
-  })
 
   async function openPacket() {
     const test = createTestPlatform()
     test.session('tok-1')
     test.answer('/api/Hong/setinfo', detail(5))
     const mounted = await mountPage(Packet, { route: 'pages/index/fo', test, query: { id: '7' } })
-    unmount = mounted.unmount
     const rewards = () => test.requestsTo('/api/Hong/setmo')
     return { ...mounted, rewards }
   }

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPage } from '../test-support/mount'
 import type { RecordedRequest } from '../kit/testing/platform'
@@ -26,7 +26,6 @@ describe.each<[string, Component, string, string, string]>([
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   })
-  afterEach(() => vi.useRealTimers())
 
   async function open(test = createTestPlatform()) {
     const mounted = await mountPage(page, { route, test })

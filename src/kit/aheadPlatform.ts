@@ -1,5 +1,5 @@
-// The platform a head start runs on (see ahead.ts).
-import { sendAhead } from './ahead'
+// The platform a head start runs on (see headStartHandover.ts).
+import { sendAhead } from './headStartHandover'
 import { browserSystemInfo, createBrowserBridge } from './bridge'
 import { requestUrl } from './http'
 import type { Platform } from './platform'

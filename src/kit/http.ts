@@ -1,4 +1,4 @@
-import { takeAhead } from './ahead'
+import { takeAhead } from './headStartHandover'
 import type { Fields, Http, HttpResult, UploadResult } from './platform'
 
 /** Standard form encoding of the fields, in their order; an empty text goes as `key=`. */

@@ -7,6 +7,7 @@ import { PLATFORM, type Platform } from '../kit/platform'
 import { createLaunchers } from '../common/launchers'
 import { readPartnerSettings } from '../common/settings'
 import { SHARED, createShared, installLaunchers, type SharedSettings } from '../common/shared'
+import { closeAfterTest } from './openPages'
 import { createTestPlatform, type TestPlatform } from './platform'
 
 export interface MountPageOptions {
@@ -29,7 +30,10 @@ export function testShared(platform: Platform): SharedSettings {
   return installLaunchers(createShared(testSettings, origin), launchers)
 }
 
-/** Mounts a page as the shell would: with its context, then load(query) and show. */
+/**
+ * Mounts a page as the shell would: with its context, then load(query) and show. The page is
+ * unloaded and unmounted after the test unless the test does it first with `unmount`.
+ */
 export async function mountPage(component: Component, options: MountPageOptions) {
   const test = options.test ?? createTestPlatform()
   test.setRoute(options.route)
@@ -48,6 +52,7 @@ export async function mountPage(component: Component, options: MountPageOptions)
       },
     },
   })
+  const unmount = closeAfterTest(() => (page.unload(), wrapper.unmount()))
   page.load(options.query ?? {})
   page.show()
   await flushPromises()
@@ -58,5 +63,5 @@ export async function mountPage(component: Component, options: MountPageOptions)
     await target.trigger('click')
     await flushPromises()
   }
-  return { wrapper, page, test, tap, unmount: () => (page.unload(), wrapper.unmount()) }
+  return { wrapper, page, test, tap, unmount }
 }

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Daka from './daka.vue'
@@ -28,20 +28,12 @@ const challenge = (fields: Record<string, unknown> = {}) => ({
   },
 })
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-  vi.useRealTimers()
-})
-
 async function open(options: { answer?: unknown; session?: boolean } = {}) {
   const test = createTestPlatform()
   if (options.session !== false) test.session('tok-1', 'demo')
   if (options.answer !== null) test.answer(DATA, options.answer ?? challenge(), { always: true })
   const mounted = await mountPage(Daka, { route: 'pages/index/daka', test })
   await flushPromises()
-  unmountLast = mounted.unmount
   const { wrapper } = mounted
   const popupShown = () => wrapper.find('.van-popup').exists() && wrapper.find('.van-popup').isVisible()
   // the glyphs of the icon font are no text a person reads
@@ -275,7 +267,6 @@ describe('check-in rules', () => {
     test.answer(RULES, answer)
     const mounted = await mountPage(Dakafo, { route: 'pages/index/dakafo', test })
     await flushPromises()
-    unmountLast = mounted.unmount
     return mounted
   }
 

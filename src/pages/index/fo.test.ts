@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Packet from './fo.vue'
@@ -18,21 +18,13 @@ const packet = {
   },
 }
 
-let unmount: (() => void) | undefined
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-afterEach(() => {
-  unmount?.()
-  unmount = undefined
-  vi.useRealTimers()
-})
 
 async function open(answer: unknown = packet, query: Record<string, string> = { id: '12' }, session = true) {
   const test = createTestPlatform()
   if (session) test.session('tok-1', 'demo')
   if (answer !== undefined) test.answer(DETAIL, answer, { always: true })
-  const mounted = await mountPage(Packet, { route: 'pages/index/fo', test, query })
-  unmount = mounted.unmount
-  return mounted
+  return mountPage(Packet, { route: 'pages/index/fo', test, query })
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? null

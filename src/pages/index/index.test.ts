@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform, type DeviceScript } from '../../test-support/platform'
 import type { SharedSettings } from '../../common/shared'
@@ -42,12 +42,6 @@ const home = {
   img4: [{ img: 'https://img.test/r1.png', url: 'https://b.test/', st: 2 }],
 }
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 interface Open {
   session?: boolean
   device?: Partial<DeviceScript>
@@ -68,7 +62,6 @@ async function open(options: Open = {}) {
     test.answer(OFFERS_PATH, options.offers ?? { status: 1, data: offers }, { always: true })
   const mounted = await mountPage(Home, { route: 'pages/index/index', test, shared: options.shared })
   await flushPromises()
-  unmountLast = mounted.unmount
   return mounted
 }
 
@@ -213,8 +206,7 @@ describe('home page: answers', () => {
     test.session()
     test.fail(HOME_PATH)
     test.answer(OFFERS_PATH, { data: offers }, { always: true })
-    const { wrapper, unmount } = await mountPage(Home, { route: 'pages/index/index', test })
-    unmountLast = unmount
+    const { wrapper } = await mountPage(Home, { route: 'pages/index/index', test })
     await flushPromises()
     expect(test.modals.map((modal) => modal.options)).toEqual([
       { content: '请求失败，请重试!', showCancel: false },

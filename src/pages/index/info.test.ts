@@ -1,23 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Plain from './info.vue'
 
 const PATH = '/api/Index/textinfo/'
 
-let unmount: (() => void) | undefined
-afterEach(() => {
-  unmount?.()
-  unmount = undefined
-})
-
 async function open(answer: unknown, query: Record<string, string> = { id: '1' }) {
   const test = createTestPlatform()
   if (answer === 'fail') test.fail(PATH)
   else test.answer(PATH, answer)
-  const mounted = await mountPage(Plain, { route: 'pages/index/info', test, query })
-  unmount = mounted.unmount
-  return mounted
+  return mountPage(Plain, { route: 'pages/index/info', test, query })
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? null

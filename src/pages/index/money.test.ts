@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
@@ -14,12 +14,6 @@ const packets = [
   { Id: '9', sno: 0, title: '已领完的红包', price: 0.2 },
 ]
 
-let unmount: (() => void) | undefined
-afterEach(() => {
-  unmount?.()
-  unmount = undefined
-})
-
 describe.each<[string, Component, string]>([
   ['red-packet hall', Money, 'pages/index/money'],
   ['red-packet test page', Money2, 'pages/index/money2'],
@@ -29,7 +23,6 @@ describe.each<[string, Component, string]>([
     if (session) test.session('tok-1', 'demo')
     test.answer(LIST, answer)
     const mounted = await mountPage(component, { route, test })
-    unmount = mounted.unmount
     const cards = () => [...document.querySelectorAll('.hall__card')]
     const popup = () => document.querySelector('.hall-popup')
     const tap = async (selector: string | Element) => {
@@ -150,7 +143,6 @@ describe('red-packet hall title-bar button', () => {
     test.session('tok-1')
     test.answer(LIST, { status: 1, data: [] }, { always: true })
     const mounted = await mountPage(component, { route, test })
-    unmount = mounted.unmount
     mounted.page.navigationBarButtonTap()
     expect(test.navigations.map(({ kind, route, query }) => [kind, route, query])).toEqual(navigations)
   })
@@ -161,8 +153,7 @@ describe('red-packet test page', () => {
     const test = createTestPlatform()
     test.session('tok-1')
     test.answer(LIST, { status: 1 })
-    const mounted = await mountPage(Money2, { route: 'pages/index/money2', test })
-    unmount = mounted.unmount
+    await mountPage(Money2, { route: 'pages/index/money2', test })
     expect(document.querySelector('.test-row')?.textContent).toContain('浏览：2345')
     ;(document.querySelector('.test-row') as HTMLElement).click()
     expect(test.navigations.map(({ route, query }) => [route, query])).toEqual([

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
@@ -15,12 +15,6 @@ const rows = [
   { Id: 1200, nick: '阿花', headimg: 'https://img.test/c.png', day_no: 5, day_mo: '6.5', mo: '10.00' },
 ]
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(
   page: Component,
   route: string,
@@ -31,7 +25,6 @@ async function open(
   if (answer !== null) test.answer(PATH, answer, { always: true })
   const mounted = await mountPage(page, { route, test })
   await flushPromises()
-  unmountLast = mounted.unmount
   return mounted
 }
 
@@ -47,8 +40,7 @@ describe.each([
 ])('ranking %s', (route, page, st) => {
   it('without a session opens the login page and asks for nothing', async () => {
     const test = createTestPlatform()
-    const mounted = await mountPage(page, { route, test })
-    unmountLast = mounted.unmount
+    await mountPage(page, { route, test })
     expect(test.navigations.map(({ kind, route: to }) => [kind, to])).toEqual([
       ['reLaunch', 'pages/ucenter/login'],
     ])
@@ -97,8 +89,7 @@ describe.each([
     const test = createTestPlatform()
     test.session()
     test.fail(PATH)
-    const failed = await mountPage(page, { route, test })
-    unmountLast = failed.unmount
+    await mountPage(page, { route, test })
     await flushPromises()
     expect(test.modals.map((modal) => modal.options)).toEqual([
       { content: '请求失败，请重试!', showCancel: false },

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Dormitory from './home.vue'
@@ -15,19 +15,12 @@ const levels = (count = NAMES.length) =>
     mo: `${index * 2}.00`,
   }))
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(house: unknown, options: { levels?: number; kuang?: unknown } = {}) {
   const test = createTestPlatform()
   test.session()
   test.answer(HOMEDATA, { status: 1, data: levels(options.levels), u: { house, kuang: options.kuang ?? 3 } })
   const mounted = await mountPage(Dormitory, { route: 'pages/kuang/home', test })
   await flushPromises()
-  unmountLast = mounted.unmount
   return mounted
 }
 

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import { SESSION_KEY } from '../../common/session'
@@ -28,19 +28,12 @@ const summary = {
   ],
 }
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(answer?: unknown) {
   const test = createTestPlatform()
   test.session()
   if (answer !== undefined) test.answer(SETDATA, answer)
   const mounted = await mountPage(Field, { route: 'pages/kuang/index', test })
   await flushPromises()
-  unmountLast = mounted.unmount
   return mounted
 }
 
@@ -152,8 +145,7 @@ describe('mine field: the over-capacity warning', () => {
     const test = createTestPlatform()
     test.session()
     test.answer(SETDATA, { status: 1, show: 0, data: summary }, { always: true })
-    const { page, unmount } = await mountPage(Field, { route: 'pages/kuang/index', test })
-    unmountLast = unmount
+    const { page } = await mountPage(Field, { route: 'pages/kuang/index', test })
     await flushPromises()
     showAgain(page)
     await flushPromises()

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Trades from './info.vue'
@@ -18,19 +18,12 @@ const order = (Id: number, type: unknown, status: unknown) => ({
 const orders = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => order(from + index, 2, 1))
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(first: unknown = { status: 1, data: [order(9, 2, 0), order(8, 1, 1)], count: 2 }) {
   const test = createTestPlatform()
   test.session()
   test.answer(ORD, first)
   const mounted = await mountPage(Trades, { route: 'pages/kuang/info', test })
   await flushPromises()
-  unmountLast = mounted.unmount
   return mounted
 }
 

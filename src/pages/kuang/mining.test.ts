@@ -2,7 +2,7 @@
 // silent failures, and the pull-down that loads again and stops after 1000 ms.
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Field from './index.vue'
@@ -32,19 +32,10 @@ const PAGES: [name: string, component: Component, route: string, loads: Loads, p
   ['my trades', Trades, 'pages/kuang/info', [['/api/Kuang/ord', [token, firstBlock]]], ['/api/Kuang/ord']],
 ]
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-  vi.useRealTimers()
-})
-
 async function open(component: Component, route: string, withSession = true) {
   const test = createTestPlatform()
   if (withSession) test.session()
-  const mounted = await mountPage(component, { route, test })
-  unmountLast = mounted.unmount
-  return mounted
+  return mountPage(component, { route, test })
 }
 
 const sent = (test: ReturnType<typeof createTestPlatform>) =>

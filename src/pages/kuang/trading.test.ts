@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { encodeFields } from '../../kit/http'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
@@ -21,12 +21,6 @@ const listing = (id: number, price: unknown = '2.50', no: unknown = 4) => ({
 const block = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => listing(from + index))
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 interface Open {
   tradata?: unknown
   tralist?: unknown
@@ -41,7 +35,6 @@ async function open(options: Open = {}) {
     test.answer(TRALIST, options.tralist ?? { status: 1, data: [listing(7), listing(8, 0.5, 5)], count: 2 })
   const mounted = await mountPage(Market, { route: 'pages/kuang/trading', test })
   await flushPromises()
-  unmountLast = mounted.unmount
   return mounted
 }
 

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform, type TestPlatform } from '../../test-support/platform'
 import TaskHall from './index.vue'
@@ -25,20 +25,11 @@ const row = (id: number, status: string) => ({
   status,
 })
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-  vi.useRealTimers()
-})
-
 /** the page with the server left to the test: every request waits for its answer */
 async function open(options: { session?: boolean } = {}) {
   const test = createTestPlatform()
   if (options.session !== false) test.session('tok-1', 'demo')
-  const mounted = await mountPage(TaskHall, { route: ROUTE, test })
-  unmountLast = mounted.unmount
-  return mounted
+  return mountPage(TaskHall, { route: ROUTE, test })
 }
 
 async function answer(test: TestPlatform, index: number, body: unknown) {

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import { SESSION_KEY } from '../../common/session'
@@ -36,13 +36,7 @@ const hall = {
   data: rows(1, 10),
 }
 
-let unmount: (() => void) | undefined
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-afterEach(() => {
-  unmount?.()
-  unmount = undefined
-  vi.useRealTimers()
-})
 
 async function open(
   options: { answer?: unknown; token?: string; launch?: (partnerUserId: string) => void } = {},
@@ -52,7 +46,6 @@ async function open(
   test.answer(HALL, options.answer ?? hall)
   const play1 = vi.fn(options.launch ?? ((_id: string) => undefined))
   const mounted = await mountPage(Hall, { route: 'pages/text/index', test, shared: { play1 } })
-  unmount = mounted.unmount
   const titles = () => [...document.querySelectorAll('.articles__title')].map((row) => row.textContent)
   const footer = () => document.querySelector('.list-footer')?.textContent?.trim()
   const wait = async (ms = 600) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Article from './info.vue'
@@ -18,20 +18,12 @@ const article = {
   },
 }
 
-let unmount: (() => void) | undefined
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-afterEach(() => {
-  unmount?.()
-  unmount = undefined
-  vi.useRealTimers()
-})
 
 async function open(answer: unknown = article, test = createTestPlatform()) {
   test.session('tok-1', 'demo')
   test.answer(ARTICLE, answer)
-  const mounted = await mountPage(Article, { route: 'pages/text/info', test, query: { id: '5' } })
-  unmount = mounted.unmount
-  return mounted
+  return mountPage(Article, { route: 'pages/text/info', test, query: { id: '5' } })
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? null

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import PullDown from '../../kit/components/PullDown.vue'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
@@ -16,19 +16,12 @@ const rows = (from: number, count: number) =>
     pv: 1,
   }))
 
-let unmount: (() => void) | undefined
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-afterEach(() => {
-  unmount?.()
-  unmount = undefined
-  vi.useRealTimers()
-})
 
 async function open(query: Record<string, string> = { s: '3', t: '生活' }, token = 'tok-1') {
   const test = createTestPlatform()
   test.session(token, 'demo')
   const mounted = await mountPage(TextList, { route: 'pages/text/textlist', test, query })
-  unmount = mounted.unmount
   const footer = () => document.querySelector('.list-footer')?.textContent?.trim()
   const titles = () => document.querySelectorAll('.articles__title').length
   const wait = async (ms = 600) => {

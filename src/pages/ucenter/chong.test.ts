@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform, type TestPlatform } from '../../test-support/platform'
 import { SESSION_KEY } from '../../common/session'
@@ -8,12 +8,6 @@ import Recharge from './chong.vue'
 const BALANCE_PATH = '/api/Pro/usmo/'
 const NOTES_PATH = '/api/Login/setvie'
 const ORDER_PATH = '/api/Pay/mapay3'
-
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
 
 function loads(test: TestPlatform) {
   test.answer(BALANCE_PATH, { status: 1, data: { money: '9.15' }, tit: '充值实时到账' })
@@ -25,7 +19,6 @@ async function open(script: (test: TestPlatform) => void = loads) {
   test.session('tok-1')
   script(test)
   const mounted = await mountPage(Recharge, { route: 'pages/ucenter/chong', test })
-  unmountLast = mounted.unmount
   const { wrapper } = mounted
   const popupShown = () => {
     const popup = document.querySelector<HTMLElement>('.bottom-popup')
@@ -99,8 +92,7 @@ describe('recharge: loading', () => {
 
   it('without a session opens the login page and sends nothing', async () => {
     const test = createTestPlatform()
-    const { unmount } = await mountPage(Recharge, { route: 'pages/ucenter/chong', test })
-    unmountLast = unmount
+    await mountPage(Recharge, { route: 'pages/ucenter/chong', test })
     expect(test.navigations.map(({ kind, route }) => [kind, route])).toEqual([
       ['reLaunch', 'pages/ucenter/login'],
     ])

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import About from './guanyu.vue'
@@ -11,12 +11,6 @@ const about = {
   da: { name: 'Quindara', jj: '试玩赚钱 <b>平台</b>\n第二行', yx: 'bd@quindara.example', wx: 'quindara_bd' },
 }
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(answer: unknown = about, options: { fail?: boolean; session?: boolean } = {}) {
   const test = createTestPlatform({ runtime: { appid: 'test-app', version: '2.3.4' } })
   if (options.session !== false) test.session('tok-1', 'demo')
@@ -24,7 +18,6 @@ async function open(answer: unknown = about, options: { fail?: boolean; session?
   else if (answer !== null) test.answer(PATH, answer)
   const mounted = await mountPage(About, { route: ROUTE, test })
   await flushPromises()
-  unmountLast = mounted.unmount
   return mounted
 }
 

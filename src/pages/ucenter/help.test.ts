@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (the sanitiser does its work only under jsdom or in a browser)
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Faq from './help.vue'
@@ -20,12 +20,6 @@ const faq = {
   ],
 }
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(answer: unknown = faq, options: { fail?: boolean } = {}) {
   const test = createTestPlatform()
   test.session('tok-1', 'demo')
@@ -33,7 +27,6 @@ async function open(answer: unknown = faq, options: { fail?: boolean } = {}) {
   else if (answer !== null) test.answer(PATH, answer)
   const mounted = await mountPage(Faq, { route: ROUTE, test })
   await flushPromises()
-  unmountLast = mounted.unmount
   return mounted
 }
 
@@ -85,8 +78,7 @@ describe('FAQ page', () => {
 
   it('without a session opens the login page and asks for nothing', async () => {
     const test = createTestPlatform()
-    const mounted = await mountPage(Faq, { route: ROUTE, test })
-    unmountLast = mounted.unmount
+    await mountPage(Faq, { route: ROUTE, test })
     expect(test.navigations.map((n) => [n.kind, n.route])).toEqual([['reLaunch', 'pages/ucenter/login']])
     expect(test.requests).toEqual([])
   })

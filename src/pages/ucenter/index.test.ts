@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform, type TestPlatform } from '../../test-support/platform'
 import { SESSION_KEY } from '../../common/session'
@@ -8,18 +8,11 @@ import Me from './index.vue'
 const PATH = '/api_user.oh'
 const record = { nick: '小明', headimg: 'https://img.test/a.png', mobile: '13800000000', money: '9.15' }
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(script?: (test: TestPlatform) => void, session = true) {
   const test = createTestPlatform()
   if (session) test.session('tok-1')
   script?.(test)
   const mounted = await mountPage(Me, { route: 'pages/ucenter/index', test })
-  unmountLast = mounted.unmount
   const card = () => ({
     name: mounted.wrapper.find('.me__name').text(),
     avatar: mounted.wrapper.find('.me__avatar').attributes('src'),

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform, type TestPlatform } from '../../test-support/platform'
 import { SESSION_KEY } from '../../common/session'
@@ -9,18 +9,11 @@ const USER_PATH = '/api_user.oh'
 const PATH = '/api_usersetpay.oh'
 const bound = { status: 1, ud: { name: '张三', payno: 'zhang@example.com', money: '1.00' } }
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(script: (test: TestPlatform) => void = (t) => t.answer(USER_PATH, bound)) {
   const test = createTestPlatform()
   test.session('tok-1')
   script(test)
   const mounted = await mountPage(Binding, { route: 'pages/ucenter/pay', test })
-  unmountLast = mounted.unmount
   const { wrapper } = mounted
   const [name, account] = wrapper.findAll<HTMLInputElement>('.binding__input')
   const hints = () => [name!.attributes('placeholder'), account!.attributes('placeholder')]
@@ -75,8 +68,7 @@ describe('Alipay binding: loading', () => {
 
   it('without a session opens the login page and sends nothing', async () => {
     const test = createTestPlatform()
-    const { unmount } = await mountPage(Binding, { route: 'pages/ucenter/pay', test })
-    unmountLast = unmount
+    await mountPage(Binding, { route: 'pages/ucenter/pay', test })
     expect(test.navigations.map(({ kind, route }) => [kind, route])).toEqual([
       ['reLaunch', 'pages/ucenter/login'],
     ])

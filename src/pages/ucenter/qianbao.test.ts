@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform, type TestPlatform } from '../../test-support/platform'
 import { SESSION_KEY } from '../../common/session'
@@ -17,12 +17,6 @@ const withdrawals = [
   { addtime: '2024-05-03 10:00:00', money: 1, status: '审核中' },
 ]
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(
   script: (test: TestPlatform) => void = (t) => t.answer(PATH, { status: 1, data: summary, da: ledger }),
 ) {
@@ -30,7 +24,6 @@ async function open(
   test.session('tok-1')
   script(test)
   const mounted = await mountPage(Wallet, { route: 'pages/ucenter/qianbao', test })
-  unmountLast = mounted.unmount
   const { wrapper } = mounted
   const card = () =>
     wrapper
@@ -77,8 +70,7 @@ describe('wallet: loading', () => {
 
   it('without a session opens the login page and sends nothing', async () => {
     const test = createTestPlatform()
-    const { unmount } = await mountPage(Wallet, { route: 'pages/ucenter/qianbao', test })
-    unmountLast = unmount
+    await mountPage(Wallet, { route: 'pages/ucenter/qianbao', test })
     expect(test.navigations.map(({ kind, route }) => [kind, route])).toEqual([
       ['reLaunch', 'pages/ucenter/login'],
     ])

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform, type TestPlatform } from '../../test-support/platform'
 import { SESSION_KEY } from '../../common/session'
@@ -15,12 +15,6 @@ const user = {
   txshuo: '<p>每天限<b>1</b>次<script>alert(1)</script><img src="x" onerror="alert(2)"></p>',
 }
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(
   script: (test: TestPlatform) => void = (t) => t.answer(USER_PATH, user, { always: true }),
 ) {
@@ -28,7 +22,6 @@ async function open(
   test.session('tok-1')
   script(test)
   const mounted = await mountPage(Withdrawal, { route: 'pages/ucenter/tixian', test })
-  unmountLast = mounted.unmount
   const { wrapper } = mounted
   const tiles = () => wrapper.findAll('.withdraw__tile')
   const selected = () =>
@@ -84,8 +77,7 @@ describe('withdrawal: loading', () => {
 
   it('without a session opens the login page and sends nothing', async () => {
     const test = createTestPlatform()
-    const { unmount } = await mountPage(Withdrawal, { route: 'pages/ucenter/tixian', test })
-    unmountLast = unmount
+    await mountPage(Withdrawal, { route: 'pages/ucenter/tixian', test })
     expect(test.navigations.map(({ kind, route }) => [kind, route])).toEqual([
       ['reLaunch', 'pages/ucenter/login'],
     ])

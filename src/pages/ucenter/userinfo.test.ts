@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform, TEST_RUNTIME, type TestPlatform } from '../../test-support/platform'
 import { SESSION_KEY } from '../../common/session'
@@ -12,12 +12,6 @@ const UPDATE_PATH = '/api_update.oh'
 const record = { nick: '小明', headimg: 'https://img.test/a.png', mobile: '13800000000', money: '9.15' }
 const picture = new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' })
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(
   script: (test: TestPlatform) => void = (t) => t.answer(USER_PATH, { status: 1, ud: record }),
 ) {
@@ -25,7 +19,6 @@ async function open(
   test.session('tok-1')
   script(test)
   const mounted = await mountPage(Settings, { route: 'pages/ucenter/userinfo', test })
-  unmountLast = mounted.unmount
   const { wrapper } = mounted
   const field = () => wrapper.find<HTMLInputElement>('.settings__nick')
   const row = (label: string) => wrapper.findAll('.settings__row').find((r) => r.text().startsWith(label))!
@@ -62,8 +55,7 @@ describe('account settings: loading', () => {
 
   it('without a session opens the login page and sends nothing', async () => {
     const test = createTestPlatform()
-    const { unmount } = await mountPage(Settings, { route: 'pages/ucenter/userinfo', test })
-    unmountLast = unmount
+    await mountPage(Settings, { route: 'pages/ucenter/userinfo', test })
     expect(test.navigations.map(({ kind, route }) => [kind, route])).toEqual([
       ['reLaunch', 'pages/ucenter/login'],
     ])

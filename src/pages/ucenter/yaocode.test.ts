@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readQrCode } from '../../kit/testing/qr'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
@@ -10,20 +10,12 @@ const ROUTE = 'pages/ucenter/yaocode'
 const LINK = 'http://app.test/index/yao/A8K2'
 const card = { status: 1, nick: '演示用户', headimg: 'https://img.test/me.png', img: LINK, aid: 'A8K2' }
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(answer: unknown = card, options: { fail?: boolean } = {}) {
   const test = createTestPlatform()
   test.session('tok-1', 'demo')
   if (options.fail) test.fail(PATH)
   else if (answer !== null) test.answer(PATH, answer)
-  const mounted = await mountPage(Card, { route: ROUTE, test })
-  unmountLast = mounted.unmount
-  return mounted
+  return mountPage(Card, { route: ROUTE, test })
 }
 
 type Mounted = Awaited<ReturnType<typeof open>>
@@ -38,8 +30,7 @@ const PLACEHOLDERS = { name: '未填写昵称', who: '未填写昵称邀请码:'
 describe('invite card', () => {
   it('without a session opens the login page and asks for nothing', async () => {
     const test = createTestPlatform()
-    const mounted = await mountPage(Card, { route: ROUTE, test })
-    unmountLast = mounted.unmount
+    await mountPage(Card, { route: ROUTE, test })
     expect(test.navigations.map((n) => [n.kind, n.route])).toEqual([['reLaunch', 'pages/ucenter/login']])
     expect(test.requests).toEqual([])
   })

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Contribution from './yaoinfo.vue'
@@ -17,12 +17,6 @@ const summary = {
   ],
 }
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open(answer: unknown = summary, options: { fail?: boolean } = {}) {
   const test = createTestPlatform()
   test.session('tok-1', 'demo')
@@ -30,7 +24,6 @@ async function open(answer: unknown = summary, options: { fail?: boolean } = {})
   else if (answer !== null) test.answer(PATH, answer)
   const mounted = await mountPage(Contribution, { route: ROUTE, test })
   await flushPromises()
-  unmountLast = mounted.unmount
   return mounted
 }
 
@@ -53,8 +46,7 @@ const EMPTY = {
 describe('apprentice contribution page', () => {
   it('without a session opens the login page and asks for nothing', async () => {
     const test = createTestPlatform()
-    const mounted = await mountPage(Contribution, { route: ROUTE, test })
-    unmountLast = mounted.unmount
+    await mountPage(Contribution, { route: ROUTE, test })
     expect(test.navigations.map((n) => [n.kind, n.route])).toEqual([['reLaunch', 'pages/ucenter/login']])
     expect(test.requests).toEqual([])
   })

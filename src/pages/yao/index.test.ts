@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Invite from './index.vue'
@@ -17,20 +17,11 @@ const summary = {
   reg: 'http://app.test/index/yao/A8K2',
 }
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-  vi.useRealTimers()
-})
-
 async function open(answer: unknown = summary) {
   const test = createTestPlatform()
   test.session('tok-1', 'demo')
   if (answer !== null) test.answer(PATH, answer)
-  const mounted = await mountPage(Invite, { route: ROUTE, test })
-  unmountLast = mounted.unmount
-  return mounted
+  return mountPage(Invite, { route: ROUTE, test })
 }
 
 type Mounted = Awaited<ReturnType<typeof open>>
@@ -46,8 +37,7 @@ const shown = (mounted: Mounted) => ({
 describe('invitation tab', () => {
   it('without a session opens the login page and asks for nothing', async () => {
     const test = createTestPlatform()
-    const mounted = await mountPage(Invite, { route: ROUTE, test })
-    unmountLast = mounted.unmount
+    await mountPage(Invite, { route: ROUTE, test })
     expect(test.navigations.map((n) => [n.kind, n.route])).toEqual([['reLaunch', 'pages/ucenter/login']])
     expect(test.requests).toEqual([])
   })

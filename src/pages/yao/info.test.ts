@@ -1,5 +1,5 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform, type TestPlatform } from '../../test-support/platform'
 import Bounty from './info.vue'
@@ -37,13 +37,6 @@ const detail = (fields: Record<string, unknown> = {}, task: Record<string, unkno
 
 const picture = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shot.png', { type: 'image/png' })
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-  vi.useRealTimers()
-})
-
 interface Open {
   answer?: unknown
   query?: Record<string, string>
@@ -61,7 +54,6 @@ async function open(options: Open = {}) {
     query: options.query ?? { id: '101', st: '2' },
   })
   await flushPromises()
-  unmountLast = mounted.unmount
   const { wrapper } = mounted
   const barText = () => {
     const bar = wrapper.find('.bounty__bar')

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import Records from './tu.vue'
@@ -19,18 +19,10 @@ const row = (n: number, rel1 = '徒弟') => ({
 const rows = (from: number, count: number, rel1?: string) =>
   Array.from({ length: count }, (_, i) => row(from + i, rel1))
 
-let unmountLast: (() => void) | undefined
-afterEach(() => {
-  unmountLast?.()
-  unmountLast = undefined
-})
-
 async function open() {
   const test = createTestPlatform()
   test.session('tok-1', 'demo')
-  const mounted = await mountPage(Records, { route: ROUTE, test })
-  unmountLast = mounted.unmount
-  return mounted
+  return mountPage(Records, { route: ROUTE, test })
 }
 
 type Mounted = Awaited<ReturnType<typeof open>>
@@ -50,8 +42,7 @@ async function tapTab(mounted: Mounted, text: string) {
 describe('apprentice records: the list', () => {
   it('without a session opens the login page and asks for nothing', async () => {
     const test = createTestPlatform()
-    const mounted = await mountPage(Records, { route: ROUTE, test })
-    unmountLast = mounted.unmount
+    await mountPage(Records, { route: ROUTE, test })
     expect(test.navigations.map((n) => [n.kind, n.route])).toEqual([['reLaunch', 'pages/ucenter/login']])
     expect(test.requests).toEqual([])
   })

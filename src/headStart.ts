@@ -3,7 +3,7 @@
 // the platform test, the home data request, the game-offer load) on a platform that sends their
 // requests ahead. The page, once loaded, finds their answers under way. The first banner's
 // picture is fetched as soon as the home data names it.
-import { sendAhead } from './kit/ahead'
+import { sendAhead } from './kit/headStartHandover'
 import { createAheadPlatform } from './kit/aheadPlatform'
 import { requestUrl } from './kit/http'
 import { answerText, listOf } from './common/answerText'

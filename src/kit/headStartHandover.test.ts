@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AHEAD_LIFETIME_MS, sendAhead, takeAhead } from './ahead'
+import { AHEAD_LIFETIME_MS, sendAhead, takeAhead } from './headStartHandover'
 import { createHttp, requestUrl } from './http'
 
 const BASE = 'http://s.test'
