@@ -4,14 +4,15 @@ import { createFeedback } from './feedback'
 
 afterEach(() => document.body.replaceChildren())
 
+// Vant's toast code loads with the first toast, which takes a while on a busy machine
+const LOADED_WITHIN = { timeout: 10_000 }
+
 describe('toast in the page', () => {
   it('is a status line a screen reader reads out, not a nameless dialog', async () => {
     createFeedback().toast('请输入充值金额')
-    const toast = await vi.waitFor(() => {
-      const shown = document.querySelector('.kit-toast')
-      expect(shown?.textContent).toBe('请输入充值金额')
-      return shown!
-    })
-    await vi.waitFor(() => expect(toast.getAttribute('role')).toBe('status'))
+    await vi.waitFor(() => {
+      const toast = document.querySelector('.kit-toast')
+      expect([toast?.textContent, toast?.getAttribute('role')]).toEqual(['请输入充值金额', 'status'])
+    }, LOADED_WITHIN)
   })
 })
