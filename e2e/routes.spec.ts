@@ -11,42 +11,11 @@ import {
   titleBar,
   visiblePage,
   type ConsoleLine,
-  type Page,
-  type TestInfo,
 } from './support'
-import { closeModals, leave, LOGIN, routeOf, trackRequests } from './walk'
-import { waysIn, waysInSignedOut, type WayIn } from './waysIn'
+import { closeModals, leave, LOGIN, routeOf, trackRequests, walkIn } from './walk'
+import { waysIn, waysInSignedOut } from './waysIn'
 
 test.beforeEach(async ({ request }) => resetServer(request))
-
-async function walkIn(
-  page: Page,
-  route: string,
-  way: WayIn | undefined,
-  settle: () => Promise<void>,
-  testInfo: TestInfo,
-): Promise<void> {
-  const byAddress = async (why: string) => {
-    testInfo.annotations.push({ type: 'opened by address', description: why })
-    await page.goto(`/${route}`)
-  }
-  if (!way) return byAddress('no link to it in the demo data')
-  await page.goto(`/${way.start ?? ''}`)
-  await settle()
-  if (way.tab) await page.locator('.tab-bar__item', { hasText: way.tab }).click()
-  for (const text of way.taps) {
-    await settle()
-    await closeModals(page)
-    const link = (
-      text.startsWith('.')
-        ? visiblePage(page).locator(text)
-        : visiblePage(page).getByText(text, { exact: true })
-    ).first()
-    // the page that holds the link is not built yet
-    if (!(await link.isVisible())) return byAddress(`"${text}" is not on /${routeOf(page)}`)
-    await link.click()
-  }
-}
 
 const appErrors = (lines: ConsoleLine[]) =>
   lines.filter((line) => line.type === 'error').map((line) => line.text)

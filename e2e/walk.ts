@@ -1,7 +1,8 @@
-// Walking the app as a user: waiting until a page is quiet, closing the modals it opened,
-// leaving it by its back arrow or tab bar.
+// Walking the app as a user: opening a page by its links or its address, waiting until it is
+// quiet, closing the modals it opened, leaving it by its back arrow or tab bar.
 import { tabBar } from '../src/app.config'
-import { expect, titleBar, visiblePage, type Page } from './support'
+import { expect, titleBar, visiblePage, type Page, type TestInfo } from './support'
+import type { WayIn } from './waysIn'
 
 export const LOGIN = 'pages/ucenter/login'
 const MODAL_FADE_MS = 350
@@ -78,4 +79,37 @@ export async function leave(page: Page, timeout = 5000): Promise<void> {
     await expect(titleBar(page).locator('.title-bar__back')).toBeVisible({ timeout })
   }
   await expect(titleBar(page)).not.toHaveText('', { timeout })
+}
+
+/**
+ * Opens `route` as a user would, by the way in given (the taps from its start), or by its address
+ * where there is none or a link on the way is missing (noted on the test).
+ */
+export async function walkIn(
+  page: Page,
+  route: string,
+  way: WayIn | undefined,
+  settle: () => Promise<void>,
+  testInfo: TestInfo,
+): Promise<void> {
+  const byAddress = async (why: string) => {
+    testInfo.annotations.push({ type: 'opened by address', description: why })
+    await page.goto(`/${route}`)
+  }
+  if (!way) return byAddress('no link to it in the demo data')
+  await page.goto(`/${way.start ?? ''}`)
+  await settle()
+  if (way.tab) await page.locator('.tab-bar__item', { hasText: way.tab }).click()
+  for (const text of way.taps) {
+    await settle()
+    await closeModals(page)
+    const link = (
+      text.startsWith('.')
+        ? visiblePage(page).locator(text)
+        : visiblePage(page).getByText(text, { exact: true })
+    ).first()
+    // the page that holds the link is not built yet
+    if (!(await link.isVisible())) return byAddress(`"${text}" is not on /${routeOf(page)}`)
+    await link.click()
+  }
 }

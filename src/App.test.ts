@@ -95,6 +95,17 @@ describe('app hooks', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['/pages/index/money', '发红包'],
+    ['/pages/kuang/trading', '我的钱包'],
+  ])('names the title-bar glyph button of %s by what a tap does', async (route, name) => {
+    const { router, wrapper } = await launch()
+    router.navigateTo(route)
+    await flushPromises()
+    expect(wrapper.find('.title-bar__button').attributes('aria-label')).toBe(name)
+    wrapper.unmount()
+  })
+
   it('the back key closes the image preview, then the game-trial view, then the page', async () => {
     const { router, gameViews, wrapper } = await launch({ attach: false })
     router.navigateTo('/pages/ucenter/login')

@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { routeTable } from '../app.config'
 import { Router } from '../kit/router'
 import { createTestPlatform } from '../test-support/platform'
-import { followLink, type LinkContext, type LinkOptions, type PageRouter } from './links'
+import {
+  followLink,
+  linkName,
+  type LinkContext,
+  type LinkOptions,
+  type PageRouter,
+  type ServerLink,
+} from './links'
 import { LAUNCHER_NAMES, type Launchers } from './shared'
 
 const HOME = 'pages/index/index'
@@ -142,5 +149,38 @@ describe('link dispatcher', () => {
     expect(effects()).toEqual(none)
     if (kind <= 2) expect(test.logs).toEqual(['不支持的地址 javascript:alert(1)'])
     else expect(log).toHaveBeenCalled()
+  })
+})
+
+describe('the name of a server link', () => {
+  it.each<[string, ServerLink, string, string]>([
+    ['its title', { title: '收徒榜', url: '/pages/index/pai', st: 3 }, HOME, '收徒榜'],
+    ['a number title as text', { title: 12, url: 'play1', st: 4 }, HOME, '12'],
+    [
+      'the page it opens, for a blank title',
+      { title: '  ', url: '/pages/index/pai2', st: 3 },
+      HOME,
+      '每月收入排行榜',
+    ],
+    ['the tab it switches to', { url: '/pages/yao/index', st: '5' }, HOME, '邀请好友'],
+    [
+      'the page of a relative route, resolved from the showing page',
+      { url: 'textlist?s=1&t=热点', st: 3 },
+      'pages/text/index',
+      '文章分类',
+    ],
+    ['an unknown route as it is', { url: 'pages/none', st: 3 }, HOME, 'pages/none'],
+    ['the site of a web link', { url: 'https://a.test/n?id=7&from=home', st: 1 }, HOME, 'a.test'],
+    ['the site the system browser opens', { url: 'http://b.test:8080/x', st: '2' }, HOME, 'b.test:8080'],
+    ['the game trial of a partner wall', { url: 'play2', st: 4 }, HOME, '游戏试玩'],
+    [
+      'a title that is no text, as no title',
+      { title: { a: 1 }, url: '/pages/index/pai', st: 3 },
+      HOME,
+      '每月有效收徒排行榜',
+    ],
+    ['nothing without a title or a target', { title: '', st: 1 }, HOME, ''],
+  ])('is %s', (_name, link, from, expected) => {
+    expect(linkName(link, from)).toBe(expected)
   })
 })

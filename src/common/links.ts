@@ -1,8 +1,10 @@
 // The link dispatcher: a server-given link (a target and its kind) becomes the matching action.
 // The home page's turl and tiao and the article hall's turl follow it.
+import { pages } from '../app.config'
 import { isWebAddress } from '../kit/address'
+import { usePage } from '../kit/lifecycle'
 import type { Platform } from '../kit/platform'
-import { withQuery } from '../kit/route'
+import { parseRoute, withQuery } from '../kit/route'
 import { answerText } from './answerText'
 import { LOGIN_ROUTE } from './session'
 import { LAUNCHER_NAMES, type LauncherName, type Launchers } from './shared'
@@ -90,4 +92,42 @@ export function followLink(
   } else if (isStatus(kind, 5)) {
     if (options.tabs && typeof target === 'string') router.switchTab(target)
   }
+}
+
+/** a server link as the pictures that lead somewhere carry it */
+export interface ServerLink {
+  url?: unknown
+  st?: unknown
+  title?: unknown
+}
+
+/** what the game-trial view a partner wall opens in is called */
+const GAME_TRIAL_NAME = '游戏试玩'
+
+function pageTitle(target: string, from: string): string | undefined {
+  const { path } = parseRoute(target, from)
+  return pages.find((page) => page.route === path)?.window.title
+}
+
+/** where a link leads, in words: the app page it opens, the site, or the partner's game trial */
+function destinationName(target: unknown, kind: unknown, from: string): string {
+  const text = answerText(target).trim()
+  if ((isStatus(kind, 1) || isStatus(kind, 2)) && isWebAddress(target)) return new URL(target).host
+  if ((isStatus(kind, 3) || isStatus(kind, 5)) && text) return pageTitle(text, from) ?? text
+  if (isStatus(kind, 4) && isLauncherName(target)) return GAME_TRIAL_NAME
+  return text
+}
+
+/**
+ * The name a tappable server picture is announced by: its title, or without one where it
+ * leads. `from` is the showing page's route, which relative targets resolve against.
+ */
+export function linkName(link: ServerLink, from: string): string {
+  return answerText(link.title).trim() || destinationName(link.url, link.st, from)
+}
+
+/** `linkName` for the calling page, as an attribute binds it: no attribute for no name */
+export function useLinkName(): (link: ServerLink) => string | undefined {
+  const page = usePage()
+  return (link) => linkName(link, page.route) || undefined
 }

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { onFirstUse } from './lazy'
 import type { Feedback, ModalOptions, ModalResult, ToastOptions } from './platform'
 
@@ -76,7 +77,17 @@ function toastWithVant(text: string, options: ToastOptions): void {
       duration: options.duration ?? feedbackDefaults.toastDuration,
       className: 'kit-toast',
     })
+    void nextTick(toastsAsStatus)
   }, reportUnavailable)
+}
+
+/**
+ * Vant draws every layer as a dialog, which a screen reader wants a name for and moves into; a
+ * toast is a status line, read out where the user is.
+ */
+function toastsAsStatus(): void {
+  for (const toast of document.querySelectorAll('.kit-toast[role="dialog"]'))
+    toast.setAttribute('role', 'status')
 }
 
 export function createFeedback(): Feedback {

@@ -5,6 +5,8 @@ export interface TitleBarButton {
   /** code point of the icon font glyph */
   glyph: string
   fontSize: string
+  /** what a tap does, for those who cannot see the glyph */
+  label: string
 }
 
 export interface PageWindow {

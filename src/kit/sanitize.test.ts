@@ -6,7 +6,11 @@ import { sanitizeHtml } from './sanitize'
 describe('server HTML sanitiser', () => {
   it.each([
     ['a script element', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an event attribute', '<img src="http://x/a.png" onerror="alert(1)">', '<img src="http://x/a.png">'],
+    [
+      'an event attribute',
+      '<img src="http://x/a.png" onerror="alert(1)">',
+      '<img src="http://x/a.png" alt="">',
+    ],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
     [
       'an entity-hidden javascript: link',
@@ -40,6 +44,19 @@ describe('server HTML sanitiser', () => {
     expect(sanitizeHtml('<a href="https://a.test/x">x</a>')).toBe(
       '<a href="https://a.test/x" rel="noopener noreferrer">x</a>',
     )
+  })
+
+  it.each([
+    ['a picture without a text', '<p><img src="/a.png"></p>', '<p><img src="/a.png" alt=""></p>'],
+    [
+      'a linked picture',
+      '<a href="https://a.test/"><img src="/a.png"></a>',
+      '<a href="https://a.test/" rel="noopener noreferrer"><img src="/a.png" alt=""></a>',
+    ],
+    ['a picture with a text', '<img src="/a.png" alt="示意图">', '<img src="/a.png" alt="示意图">'],
+    ['a picture with an empty text', '<img alt="" src="/a.png">', '<img alt="" src="/a.png">'],
+  ])('gives %s an alt only where it had none', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
   })
 
   it.each([undefined, null, { a: 1 }])('renders %s as nothing', (value) => {

@@ -39,6 +39,8 @@ function installHooks(): void {
       if (!web) element.removeAttribute(name)
     }
     if (element.tagName === 'A') element.setAttribute('rel', 'noopener noreferrer')
+    // a picture the server gave no text is decoration, not a nameless image read out by its address
+    if (element.tagName === 'IMG' && !element.hasAttribute('alt')) element.setAttribute('alt', '')
   })
 }
 

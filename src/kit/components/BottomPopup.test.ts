@@ -17,7 +17,12 @@ function openPage(closesOnBack: boolean) {
     () => () =>
       h(
         BottomPopup,
-        { show: show.value, closesOnBack, 'onUpdate:show': (value: boolean) => (show.value = value) },
+        {
+          show: show.value,
+          label: '选择支付',
+          closesOnBack,
+          'onUpdate:show': (value: boolean) => (show.value = value),
+        },
         () => h('button', { class: 'pay' }, '支付宝支付'),
       ),
   )
@@ -48,6 +53,7 @@ describe('bottom pop-up', () => {
     expect(popup().isVisible()).toBe(true)
     expect(popup().classes()).toContain('van-popup--bottom')
     expect(popup().text()).toBe('支付宝支付')
+    expect([popup().attributes('role'), popup().attributes('aria-label')]).toEqual(['dialog', '选择支付'])
     const shown = []
     for (let i = 0; i < shownAfterEachBack.length; i++) {
       await back()

@@ -160,6 +160,22 @@ describe('carousel under a finger', () => {
     expect(onTap).not.toHaveBeenCalled()
   })
 
+  it('stays where it is under a pinch, which zooms the page', async () => {
+    const { wrapper } = openTouchable()
+    await wrapper.trigger('touchstart', { touches: [{ clientX: 200, clientY: 10 }] })
+    await wrapper.trigger('touchmove', {
+      touches: [
+        { clientX: 40, clientY: 10 },
+        { clientX: 280, clientY: 60 },
+      ],
+    })
+    expect(wrapper.find('.carousel__track').attributes('style')).toContain('translateX(calc(0% + 0px))')
+    await advance(500)
+    await wrapper.trigger('touchend')
+    await advance(300)
+    expect(onScreen(wrapper)).toBe('第0条')
+  })
+
   it('is not moved by a finger when it is not touchable', async () => {
     const { wrapper } = openTouchable({ touchable: false })
     await drag(wrapper, -200, 500)

@@ -66,6 +66,15 @@ describe('QR-code view', () => {
     expect(wrapper.find('.qr-code__finders').attributes('d')!.startsWith('M0 0h7v1h-7z')).toBe(true)
   })
 
+  it.each([
+    ['its label', { label: '邀请链接二维码' }, '邀请链接二维码'],
+    ['"二维码" without one', {}, '二维码'],
+    ['its label while blank', { label: '邀请链接二维码', val: '' }, '邀请链接二维码'],
+  ])('is a picture announced by %s', (_, props, name) => {
+    const wrapper = mount(QrCode, { props: { val: 'A8K2', loadMake: true, ...props } })
+    expect([wrapper.attributes('role'), wrapper.attributes('aria-label')]).toEqual(['img', name])
+  })
+
   it('puts a centre picture of iconSize px in the middle only when one is given', () => {
     const none = mount(QrCode, { props: { val: 'A8K2', loadMake: true } })
     expect(none.find('image').exists()).toBe(false)

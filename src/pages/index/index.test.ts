@@ -134,6 +134,16 @@ describe('home page: loading', () => {
     expect(wrapper.find('.home__end').text()).toBe('~我是有底线的~')
   })
 
+  it('names every tappable picture by its title, or where it leads without one', async () => {
+    const { wrapper } = await open({
+      answer: { ...home, img3: [{ img: 'https://img.test/t1.png', url: 'play2', st: '4', title: ' ' }] },
+    })
+    const names = (selector: string) => wrapper.findAll(selector).map((tap) => tap.attributes('aria-label'))
+    expect(names('.home__banner[role="link"]')).toEqual(['a.test', '每月有效收徒排行榜'])
+    expect(names('.home__tiles button')).toEqual(['任务大厅', '闲玩试玩', '游戏试玩'])
+    expect(names('.home__picture-row button')).toEqual(['b.test'])
+  })
+
   it('before the first answer: an empty carousel, the notice label, the header and the end line', async () => {
     const { wrapper } = await open({ answer: null, offers: null })
     expect(wrapper.findAll('.home__banner')).toHaveLength(0)
@@ -331,6 +341,12 @@ describe('home page: pop-up', () => {
     page.pullDownRefresh()
     await flushPromises()
     expect(popup()).not.toBeNull()
+  })
+
+  it('is a picture link named by where it leads', async () => {
+    await open({ answer: withPopup })
+    const picture = popup()!.querySelector('.home-popup__picture')!
+    expect([picture.getAttribute('role'), picture.getAttribute('alt')]).toEqual(['link', 'a.test'])
   })
 
   it('lies over the screen only while the page is the visible one', async () => {

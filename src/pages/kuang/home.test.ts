@@ -58,6 +58,15 @@ describe('dormitory: what it shows', () => {
     )
   })
 
+  it('lists the levels as list items, each holding the level as a button', async () => {
+    const mounted = await open(0)
+    const items = mounted.wrapper.findAll('.dorm__levels > *')
+    expect(items.map((item) => item.element.tagName)).toEqual(NAMES.map(() => 'LI'))
+    expect(items.map((item) => item.find('.dorm__level').attributes('role'))).toEqual(
+      NAMES.map(() => 'button'),
+    )
+  })
+
   it('house as the text "2" is level 2, never level 21', async () => {
     const mounted = await open('2')
     expect(mounted.wrapper.find('.dorm__title').text()).toBe('我的矿工宿舍：土坯房')

@@ -164,6 +164,15 @@ describe('article hall: loading and paging', () => {
 })
 
 describe('article hall: taps', () => {
+  it('names its carousel slides and banners by where they lead', async () => {
+    await open()
+    const names = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((tap) => tap.getAttribute('aria-label'))
+    // the slide on screen first, then its neighbours
+    expect(names('.text-hall__slide[role="link"]')).toEqual(['a.test', '红包大厅', '游戏试玩'])
+    expect(names('button.text-hall__banner')).toEqual(['b.test', '邀请好友'])
+  })
+
   it('a category opens its list with id and title; a title holding "&", "=", "#" and "%" arrives whole', async () => {
     const { test, tap } = await open()
     await tap('.text-hall__category', 1)

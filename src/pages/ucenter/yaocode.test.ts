@@ -53,6 +53,11 @@ describe('invite card', () => {
     expect(mounted.wrapper.find('.card__code').text()).toBe('A8K2')
   })
 
+  it('announces its QR code as the invite link', async () => {
+    const mounted = await open()
+    expect(mounted.wrapper.find('svg[role="img"]').attributes('aria-label')).toBe('邀请链接二维码')
+  })
+
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof shown>>]>([
     [
       'an empty nick and headimg keep the placeholders',

@@ -364,6 +364,17 @@ describe('proof pictures', () => {
     return opened
   }
 
+  it('names each thumbnail by the picture a tap previews, and the one on its way as uploading', async () => {
+    const { wrapper } = await eightHeldOneOnItsWay()
+    const named = (selector: string) =>
+      wrapper.findAll(selector).map((thumb) => [thumb.attributes('role'), thumb.attributes('aria-label')])
+    expect(named('button.bounty__thumb').slice(0, 2)).toEqual([
+      [undefined, '预览第1张图片'],
+      [undefined, '预览第2张图片'],
+    ])
+    expect(named('.bounty__thumb--uploading')).toEqual([['status', '上传中']])
+  })
+
   it('with eight held and one on its way, the add box asks to clear first; cancel changes nothing and picks nothing', async () => {
     const { test, wrapper, tap } = await eightHeldOneOnItsWay()
     expect(counter(wrapper)).toBe('8/3')
