@@ -3,15 +3,7 @@
 // throws nothing, writes no console error, and lets the user on: back, or another tab. The
 // routes come from the app's configuration, so a new one is walked without a change here.
 import { pages } from '../src/app.config'
-import {
-  expect,
-  resetServer,
-  signIn,
-  test,
-  titleBar,
-  visiblePage,
-  type ConsoleLine,
-} from './support'
+import { expect, resetServer, signIn, test, titleBar, visiblePage, type ConsoleLine } from './support'
 import { closeModals, leave, LOGIN, routeOf, trackRequests, walkIn } from './walk'
 import { waysIn, waysInSignedOut } from './waysIn'
 
