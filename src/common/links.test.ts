@@ -3,7 +3,7 @@ import { routeTable } from '../app.config'
 import { Router } from '../kit/router'
 import { createTestPlatform } from '../test-support/platform'
 import { followLink, type LinkContext, type LinkOptions, type PageRouter } from './links'
-import { LAUNCHER_NAMES, type Launchers } from './shared'
+import { LAUNCHER_NAMES, type Launchers } from './launcherTypes'
 
 const HOME = 'pages/index/index'
 const PARTNER_ID = '100001001'
