@@ -3,9 +3,13 @@ import { describe, expect, it } from 'vitest'
 import MenuRow from './MenuRow.vue'
 import * as glyphs from './glyphs'
 
-function row(props: { hint?: string; variant?: 'button' | 'link' }) {
+function row({ hint, variant }: { hint?: string; variant?: 'button' | 'link' }) {
   return mount(MenuRow, {
-    props: { glyph: glyphs.FAQ, color: '#3DA8F5', label: '常见问题', block: 'page', ...props },
+    props: {
+      entry: { glyph: glyphs.FAQ, color: '#3DA8F5', label: '常见问题', hint },
+      block: 'page',
+      variant,
+    },
   })
 }
 
@@ -48,7 +52,11 @@ describe('menu row', () => {
   it('passes a tap on to the page as a click on the row', async () => {
     const taps: string[] = []
     const wrapper = mount(MenuRow, {
-      props: { glyph: glyphs.GUIDE, color: '#F44F01', label: '攻略', block: 'page', variant: 'link' },
+      props: {
+        entry: { glyph: glyphs.GUIDE, color: '#F44F01', label: '攻略' },
+        block: 'page',
+        variant: 'link',
+      },
       attrs: { onClick: () => taps.push('tap') },
     })
     await wrapper.trigger('click')
