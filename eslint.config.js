@@ -19,6 +19,11 @@ const notAppParts = (up) => [
   [up, `${up}/**`],
   'the kit knows nothing of the app: hand it what it needs (a table, a callback)',
 ]
+// a string holding a code of the icon font's private-use area, in a script or a template
+const glyphLiteral = {
+  selector: 'Literal[value=/[\\uE000-\\uF8FF]/]',
+  message: 'an icon-font glyph is named once, in src/components/glyphs.ts: import it from there',
+}
 const notPages = [['**/pages', '**/pages/**'], 'pages are reached through the router, never imported']
 const notConfig = [['**/app.config', '**/app.config.*'], 'the kit is handed the route table by the app']
 const notAppTests = [['**/test-support', '**/test-support/**'], 'kit tests run on tables of their own']
@@ -71,6 +76,15 @@ export default tseslint.config(
   {
     files: ['e2e/**/*.spec.ts'],
     rules: forbid([['@playwright/test'], 'take test, expect and the types from ./support']),
+  },
+  // every glyph of the app icon font has one name, in the glyph table: code elsewhere takes it from there
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/components/glyphs.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', glyphLiteral],
+      'vue/no-restricted-syntax': ['error', glyphLiteral],
+    },
   },
   // the build ships no Vant icon font: a <van-icon> would show nothing
   {

@@ -1,5 +1,6 @@
 // What the router reads: the pages in order (the first is the start page), the window defaults,
 // each page's window settings and the tab bar.
+import * as glyphs from './components/glyphs'
 import { Routes, type PageConfig, type PageWindow, type RouteTable, type TabBarConfig } from './kit/routes'
 
 export type { PageConfig, PageWindow }
@@ -28,7 +29,12 @@ const rows: PageRow[] = [
   ['pages/text/index', '文章阅读', true],
   ['pages/text/info', '详情', false],
   ['pages/text/textlist', '文章分类', false],
-  ['pages/index/money', '红包大厅', true, { button: { glyph: '\ue64d', fontSize: '16px', label: '发红包' } }],
+  [
+    'pages/index/money',
+    '红包大厅',
+    true,
+    { button: { glyph: glyphs.ADD, fontSize: '16px', label: '发红包' } },
+  ],
   ['pages/index/money2', '文章阅读', true],
   ['pages/index/urllink', '正在跳转...', true],
   ['pages/index/urllink2', '立即支付...', true],
@@ -43,7 +49,7 @@ const rows: PageRow[] = [
     'pages/kuang/trading',
     '矿工交易',
     true,
-    { barColor: '#F44F01', button: { glyph: '\ue6d9', fontSize: '16px', label: '我的钱包' } },
+    { barColor: '#F44F01', button: { glyph: glyphs.WALLET, fontSize: '16px', label: '我的钱包' } },
   ],
   ['pages/index/pai', '每月有效收徒排行榜', true],
   ['pages/yao/info', '悬赏详情', false],

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestPlatform, type DeviceScript } from '../test-support/platform'
 import { digest, createLaunchers, taojinEncode } from './launchers'
 import type { PartnerSettings } from './settings'
-import type { LauncherName } from './shared'
+import type { LauncherName } from './launcherTypes'
 
 // Every digest below was computed outside this code, e.g.
 //   printf '%s' '28718612345678901232100001001k7x2m9q4w1e8r5t3' | md5sum

@@ -2,7 +2,7 @@
 // user and opens it in the game-trial view. Keys enter only the signed texts; neither a key nor
 // a signed text is ever logged.
 import { md5 } from 'js-md5'
-import type { GameViewRequest, Platform, ServerAnswer } from '../kit/platform'
+import type { GameViewRequest, ServerAnswer } from '../kit/platform'
 import { answerText } from './answerText'
 import {
   ASK_ADMIN,
@@ -16,8 +16,8 @@ import {
   openGameTrial,
 } from './gameTrial'
 import { IMEI_RULES, advertisingId, isAndroidOs, withAndroidDeviceId } from './deviceId'
-import type { DigestCase, PartnerSettings, TaojinEncoding, WallAccount } from './settings'
-import type { Launchers } from './shared'
+import type { DigestCase, TaojinEncoding, WallAccount } from './settings'
+import type { LauncherContext, Launchers } from './launcherTypes'
 import { isStatus } from './status'
 
 // what opens a game-trial view lives apart, so that the start does not carry the signing library
@@ -39,15 +39,6 @@ type Pair = readonly [key: string, value: string | number]
 /** base, "?", then key=value pairs joined by "&", values as they are (the walls sign them so) */
 export function wallAddress(base: string, pairs: readonly Pair[]): string {
   return `${base}?${pairs.map(([key, value]) => `${key}=${value}`).join('&')}`
-}
-
-export interface LauncherContext {
-  platform: Platform
-  partners: PartnerSettings
-  /** the `accessCode` setting, sent with the Duoyou address request */
-  accessCode: string
-  /** the page a launcher is called from, which is the one on top at the tap */
-  callerPage?: () => { readonly isOnTop: boolean } | undefined
 }
 
 interface DuoyouAnswer extends ServerAnswer {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestPlatform } from '../test-support/platform'
-import type { LauncherContext } from './launchers'
-import { LAUNCHER_NAMES, launchersOnFirstUse, type LauncherName, type LauncherSetup } from './shared'
+import { LAUNCHER_NAMES, type LauncherContext, type LauncherName } from './launcherTypes'
+import { launchersOnFirstUse, type LauncherSetup } from './shared'
 
 type Page = { readonly isOnTop: boolean }
 

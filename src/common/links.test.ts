@@ -10,7 +10,7 @@ import {
   type PageRouter,
   type ServerLink,
 } from './links'
-import { LAUNCHER_NAMES, type Launchers } from './shared'
+import { LAUNCHER_NAMES, type Launchers } from './launcherTypes'
 
 const HOME = 'pages/index/index'
 const PARTNER_ID = '100001001'

@@ -7,7 +7,7 @@ import type { Platform } from '../kit/platform'
 import { parseRoute, withQuery } from '../kit/route'
 import { answerText } from './answerText'
 import { LOGIN_ROUTE } from './session'
-import { LAUNCHER_NAMES, type LauncherName, type Launchers } from './shared'
+import { LAUNCHER_NAMES, type LauncherName, type Launchers } from './launcherTypes'
 import { isStatus } from './status'
 
 /** the web-link page; absolute, so it opens the same page from any folder */

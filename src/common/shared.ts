@@ -2,13 +2,14 @@
 // every page, never changed afterwards.
 import { inject, type InjectionKey } from 'vue'
 import type { Platform } from '../kit/platform'
+import {
+  LAUNCHER_NAMES,
+  type CallerPage,
+  type LauncherModule,
+  type LauncherName,
+  type Launchers,
+} from './launcherTypes'
 import type { PartnerSettings, Settings } from './settings'
-
-/** the partner launchers, in wall order: Xianwan, Taojin, PCEggs, Duoyou, Juxiangwan */
-export const LAUNCHER_NAMES = ['play1', 'play2', 'play3', 'play4', 'play5'] as const
-export type LauncherName = (typeof LAUNCHER_NAMES)[number]
-/** each takes the partner user id and opens that partner's wall (or refuses) */
-export type Launchers = Record<LauncherName, (partnerUserId: string) => void>
 
 export interface SharedSettings extends Launchers {
   /** the server base address, no trailing slash; every request path is appended to it */
@@ -38,12 +39,9 @@ export function installLaunchers(page: PageSettings, launchers: Launchers): Shar
   return Object.freeze({ ...page, ...launchers })
 }
 
-/** the page a launcher is called from: a view ready in a late answer opens only while it is on top */
-export type CallerPage = () => { readonly isOnTop: boolean } | undefined
-
 export interface LauncherSetup {
   /** the launchers' module, loaded once */
-  load: () => Promise<typeof import('./launchers')>
+  load: () => Promise<LauncherModule>
   platform: Platform
   partners: PartnerSettings
   accessCode: string
