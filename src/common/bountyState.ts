@@ -62,7 +62,7 @@ export function figure(value: unknown): number {
 
 function labels(value: unknown): string[] {
   return Array.isArray(value)
-    ? value.filter((label) => typeof label === 'string' || typeof label === 'number').map(String)
+    ? value.filter((label) => typeof label === 'string' || typeof label === 'number').map(shownText)
     : []
 }
 
