@@ -2,8 +2,19 @@
 // page's own code: it notes when the first data is on screen and times taps inside the page, so
 // the figures carry no round trip to the benchmark's process.
 ;(() => {
-  const probe = { firstData: undefined }
+  const probe = { firstData: undefined, shiftUntilFirstData: undefined }
   window.__bench = probe
+
+  // what moved on screen by itself (not after a tap) since the page began
+  const shifts = []
+  const shiftObserver = new PerformanceObserver((list) => shifts.push(...list.getEntries()))
+  shiftObserver.observe({ type: 'layout-shift', buffered: true })
+  const shiftUntil = (time) => {
+    shifts.push(...shiftObserver.takeRecords())
+    return shifts
+      .filter((entry) => !entry.hadRecentInput && entry.startTime <= time)
+      .reduce((sum, entry) => sum + entry.value, 0)
+  }
 
   // the earn tab's first data: the first banner's picture and the first game row
   const firstDataShown = () => {
@@ -11,8 +22,12 @@
     return !!(banner && banner.complete && banner.naturalWidth > 0 && document.querySelector('.home__game'))
   }
   const watchFirstData = () => {
-    if (firstDataShown()) probe.firstData = performance.now()
-    else requestAnimationFrame(watchFirstData)
+    if (firstDataShown()) {
+      probe.firstData = performance.now()
+      // the frame this callback runs in lays the data out and reports its shifts; by the next
+      // frame they are recorded
+      requestAnimationFrame(() => (probe.shiftUntilFirstData = shiftUntil(performance.now())))
+    } else requestAnimationFrame(watchFirstData)
   }
   requestAnimationFrame(watchFirstData)
 

@@ -12,7 +12,7 @@ import { build } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
 import { startStandIn } from '../scripts/standIn.mjs'
 import { pages, tabBar } from '../src/app.config'
-import { equalOrRange, factor, kb, markdownTable, ms, ratio, spread, type Spread } from './stats'
+import { equalOrRange, factor, kb, markdownTable, ms, ratio, shift, spread, type Spread } from './stats'
 
 const DIST = 'dist'
 const STATIC_COPY = 'bench/earn-static.html'
@@ -63,6 +63,8 @@ function freePort(): Promise<number> {
 interface ProbeWindow {
   __bench: {
     firstData?: number
+    /** the layout shift (its entries' values summed) up to the frame that showed the first data */
+    shiftUntilFirstData?: number
     tap(step: TapStep): Promise<number>
   }
 }
@@ -195,6 +197,8 @@ async function captureStartRoute(browser: Browser, base: string): Promise<Loaded
 interface ColdLoad {
   fcp: number
   firstData: number
+  /** the layout shift until the first data was shown */
+  shift: number
   /** when the home data request went out */
   homeRequest?: number
 }
@@ -210,8 +214,14 @@ async function coldLoad(browser: Browser, url: string): Promise<ColdLoad> {
     timeout: 10_000,
     polling: 100,
   })
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__bench.shiftUntilFirstData !== undefined,
+    null,
+    { timeout: 10_000, polling: 100 },
+  )
   const timings = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    shift: (window as unknown as ProbeWindow).__bench.shiftUntilFirstData!,
     homeRequest: performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/api_indexdata.oh'))?.startTime,
@@ -397,6 +407,7 @@ function mainTable(results: Results): string {
   ]
   const [fcpApp, fcpCopy, fcpRatio] = against((load) => load.fcp)
   const [dataApp, dataCopy, dataRatio] = against((load) => load.firstData)
+  const shiftOf = (loads: ColdLoad[]) => shift(spread(loads.map((load) => load.shift)))
   const perRunMedian = (pick: (taps: Taps) => number[]) =>
     spread(results.taps.map((taps) => spread(pick(taps)).median))
   const [before, after] = [results.memory.map(([b]) => b), results.memory.map(([, a]) => a)]
@@ -427,6 +438,13 @@ function mainTable(results: Results): string {
         ms(dataCopy),
         ratio(dataRatio),
         '≤ 1.5×',
+      ],
+      [
+        'layout shift until the first data shown, slow network',
+        shiftOf(results.app),
+        shiftOf(results.copy),
+        '',
+        '≤ 0.02',
       ],
       [
         'tab tap → next tab painted, measured in the page',

@@ -31,6 +31,12 @@ export function factor(value: Spread): string {
   return `×${x(value.median)} (${x(value.min)}–${x(value.max)})`
 }
 
+/** a layout shift score: "0.004 (0.000–0.011)" */
+export function shift(value: Spread): string {
+  const x = (n: number) => n.toFixed(3)
+  return `${x(value.median)} (${x(value.min)}–${x(value.max)})`
+}
+
 export const kb = (bytes: number): string => (bytes / 1024).toFixed(1)
 
 /** the same value in every sample, or its range */

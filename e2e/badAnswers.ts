@@ -2,7 +2,7 @@
 // page reads the fields it knows with the wrong content.
 import type { PathScript } from './support'
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 
 export interface BadAnswer {
   kind: string
@@ -116,6 +116,22 @@ export const badAnswers: BadAnswer[] = [
   { kind: '"-99"', script: (real) => ({ body: { ...(isObject(real) ? real : {}), status: '-99' } }) },
   { kind: 'a dropped connection', script: () => ({ fail: true }) },
 ]
+
+/**
+ * A megabyte in every text field of lists `rows` long (each entry a copy of the first): what a
+ * page draws row by row, too big an answer to give every path in every way.
+ */
+export function longTextRows(rows: number): (real: Json) => PathScript {
+  return (real) => ({
+    body: reshape(real, (value, inner) =>
+      Array.isArray(value)
+        ? Array.from({ length: value.length ? rows : 0 }, () => inner(value[0]!))
+        : typeof value === 'string'
+          ? LONG_TEXT
+          : each(value, inner),
+    ),
+  })
+}
 
 export function parseAnswer(text: string): Json {
   try {

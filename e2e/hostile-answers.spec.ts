@@ -21,10 +21,6 @@ import { closeModals, leave, routeOf, trackRequests } from './walk'
 test.beforeEach(async ({ request }) => resetServer(request))
 
 const TAP_WITHIN_MS = 1000
-// Drawing 10 000 rows is real work for the browser; with the suite's own workers loading the
-// machine the first tap after it can take longer than a second without the page being stuck.
-const TAP_AFTER_LONG_LIST_MS = 5000
-const LONG_LIST_KIND = 'a list of 10 000 entries'
 const LATE_MS = 10_000
 const STEADY_MS = 700
 const ANSWER_TIMEOUT_MS = 20_000
@@ -114,10 +110,10 @@ function watchOpenings(page: Page, opensGameView = false) {
 }
 
 /** closes what the page laid over itself, within a second a tap, and waits for what that started */
-async function closeOverlays(page: Page, settle: () => Promise<void>, within: number): Promise<void> {
-  await closeModals(page, within)
+async function closeOverlays(page: Page, settle: () => Promise<void>): Promise<void> {
+  await closeModals(page, TAP_WITHIN_MS)
   await settle()
-  await closeModals(page, within)
+  await closeModals(page, TAP_WITHIN_MS)
 }
 
 function badAnswerCase(entry: CalledPath, bad: BadAnswer) {
@@ -135,10 +131,9 @@ function badAnswerCase(entry: CalledPath, bad: BadAnswer) {
     // a bad answer makes the page ask no more often than a good one
     expect(sent()).toBeLessThanOrEqual(real.requests)
     await nothingOpened()
-    // the page answers a tap within a second (a few after drawing a list of 10 000)
-    const within = bad.kind === LONG_LIST_KIND ? TAP_AFTER_LONG_LIST_MS : TAP_WITHIN_MS
-    await closeOverlays(page, settle, within)
-    await leave(page, within)
+    // the page answers a tap within a second
+    await closeOverlays(page, settle)
+    await leave(page, TAP_WITHIN_MS)
     await nothingOpened()
   })
 }

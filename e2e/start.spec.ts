@@ -188,3 +188,58 @@ test('the image preview, whose code comes after the start, opens on a proof pict
   await expect(preview).toBeHidden()
   await expect(titleBar(page)).toHaveText('悬赏详情')
 })
+
+interface LayoutShift extends PerformanceEntry {
+  value: number
+  hadRecentInput: boolean
+}
+type ShiftProbe = Window & { shiftSoFar?: () => number }
+
+/** from the page's start: the layout-shift entries that no input caused, summed when asked */
+function watchShifts(): void {
+  const shifts: LayoutShift[] = []
+  const observer = new PerformanceObserver((list) => shifts.push(...(list.getEntries() as LayoutShift[])))
+  observer.observe({ type: 'layout-shift', buffered: true })
+  ;(window as ShiftProbe).shiftSoFar = () => {
+    shifts.push(...(observer.takeRecords() as LayoutShift[]))
+    return shifts.filter((shift) => !shift.hadRecentInput).reduce((sum, shift) => sum + shift.value, 0)
+  }
+}
+
+async function shiftSoFar(page: Page): Promise<number> {
+  // the shifts of the frame that drew the last change are reported in it: wait for the next one
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
+  return page.evaluate(() => (window as ShiftProbe).shiftSoFar!())
+}
+
+// the first answers late, so that the page is drawn before its data comes, in either order
+const LATE_FIRST_DATA: [string, number, number][] = [
+  ['the home data and the offers together', 800, 800],
+  ['the offers after the home data', 400, 1200],
+  ['the home data after the offers', 1200, 400],
+]
+
+for (const [order, homeMs, offersMs] of LATE_FIRST_DATA) {
+  test(`the earn tab's first data moves nothing drawn before it: ${order}`, async ({ page, request }) => {
+    await page.addInitScript(watchShifts)
+    await signIn(page, request)
+    await scriptPath(request, '/api_indexdata.oh', { delayMs: homeMs })
+    await scriptPath(request, '/api/Play/xiangApi', { delayMs: offersMs })
+    await page.goto('/')
+    await expect(home(page).locator('.home__header')).toBeVisible()
+    // the first data shown: the tiles, the game rows and the first banner's picture
+    await expect(home(page).locator('.home__tile')).toHaveCount(5)
+    await expect(home(page).locator('.home__game')).toHaveCount(4)
+    await expect
+      .poll(() =>
+        home(page)
+          .locator('.home__banner-picture')
+          .first()
+          .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0),
+      )
+      .toBe(true)
+    expect(await shiftSoFar(page)).toBeLessThanOrEqual(0.02)
+  })
+}

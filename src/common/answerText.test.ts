@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answerNumber, answerText, listOf, recordOf } from './answerText'
+import { TEXT_LIMIT } from '../kit/textLimit'
+import { answerNumber, answerText, listOf, recordOf, shownText } from './answerText'
 import { partnerUserId } from './shared'
 import { isLooselyZero, isStatus } from './status'
 
@@ -18,6 +19,7 @@ const ABSENT: [string, unknown][] = [
 describe('answer readers', () => {
   it.each(ABSENT)('%s counts as absent and nothing throws', (_case, value) => {
     expect(answerText(value)).toBe('')
+    expect(shownText(value)).toBe('')
     expect(answerNumber(value)).toBeUndefined()
     expect(isStatus(value, 1)).toBe(false)
     expect(isStatus(value, -99)).toBe(false)
@@ -41,5 +43,28 @@ describe('answer readers', () => {
     expect(listOf([hostile, null, 3, 'x', [1], { a: 1 }])).toEqual([hostile, { a: 1 }])
     expect(recordOf(hostile)).toBe(hostile)
     expect(recordOf([1])).toBeUndefined()
+  })
+})
+
+describe('texts as a page shows them', () => {
+  const megabyte = 'W'.repeat(1 << 20)
+
+  it.each<[string, unknown, string]>([
+    ['a short text as it is', '用户A 提现 10 元', '用户A 提现 10 元'],
+    ['a figure as its text', 18.5, '18.5'],
+    ['a text of the limit whole', 'x'.repeat(TEXT_LIMIT), 'x'.repeat(TEXT_LIMIT)],
+    ['a megabyte cut to the limit, ending in "…"', megabyte, `${'W'.repeat(TEXT_LIMIT)}…`],
+    [
+      'a character of two halves at the cut left out whole',
+      `${'x'.repeat(TEXT_LIMIT - 1)}😀tail`,
+      `${'x'.repeat(TEXT_LIMIT - 1)}…`,
+    ],
+  ])('%s', (_case, value, shown) => {
+    expect(shownText(value)).toBe(shown)
+  })
+
+  it('leaves the field itself whole: an address or a token read from it keeps every character', () => {
+    const address = `https://a.test/${megabyte}`
+    expect(answerText(address)).toBe(address)
   })
 })

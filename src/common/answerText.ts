@@ -1,10 +1,20 @@
 // The answer readers: every field of a server answer is read through them, so a field of the
 // wrong type counts as absent and reading never throws, not even on an object whose
 // `toString` or `valueOf` is no function (which String() and template texts cannot convert).
+import { cutText } from '../kit/textLimit'
 
 /** A text field (a reason in `msg` or `message`, an address, a token): text and numbers as they are, anything else as "". */
 export function answerText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/**
+ * A text field as a page shows it (a title, a name, a feed line, a figure): read as answerText
+ * reads it and cut to what a screen shows. Only for what is drawn: an address, a token or a
+ * value sent back keeps every character.
+ */
+export function shownText(value: unknown): string {
+  return cutText(answerText(value))
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,10 +1,10 @@
 // A bounty task as this user sees it: the detail answer read into what the page shows, the
 // state the task is in, and the action bar that state offers.
 import type { ServerAnswer } from '../kit/platform'
-import { answerNumber, answerText, recordOf } from './answerText'
+import { answerNumber, answerText, recordOf, shownText } from './answerText'
 import { isStatus } from './status'
 
-/** The task record of the detail answer, each field as the page uses it. */
+/** The task record of the detail answer, each field as the page uses it: the texts it only shows as shown. */
 export interface BountyDetail {
   img: string
   user: string
@@ -62,7 +62,7 @@ export function figure(value: unknown): number {
 
 /** The n-th label belongs to the n-th field: an entry that is no text stays in its place, empty. */
 function labels(value: unknown): string[] {
-  return Array.isArray(value) ? Array.from(value, answerText) : []
+  return Array.isArray(value) ? Array.from(value, shownText) : []
 }
 
 /** The task record; an answer without one gives an empty task rather than no page. */
@@ -70,11 +70,11 @@ export function readDetail(chan: unknown): BountyDetail {
   const task = recordOf(chan) ?? {}
   return {
     img: answerText(task.img),
-    user: answerText(task.user),
-    name: answerText(task.name),
-    money: answerText(task.money),
-    shenno: answerText(task.shenno),
-    sno: answerText(task.sno),
+    user: shownText(task.user),
+    name: shownText(task.name),
+    money: shownText(task.money),
+    shenno: shownText(task.shenno),
+    sno: shownText(task.sno),
     text1: task.text1,
     url: answerText(task.url),
     text2: task.text2,

@@ -20,13 +20,16 @@ function setup(device: Partial<DeviceScript> = {}) {
     ...device,
   })
   const shown: GameTrialOffer[][] = []
+  /** what the list showed each time a load was over */
+  const settled: number[] = []
   const load = createGameOffers({
     platform: test.platform,
     accessCode: 'abcdef',
     show: (offers) => shown.push(offers),
+    settled: () => settled.push(shown.length),
   })
   const names = () => shown.map((offers) => offers.map((offer) => offer.adname))
-  return { test, load, shown, names }
+  return { test, load, shown, names, settled }
 }
 
 describe('game offers: the request', () => {
@@ -103,6 +106,33 @@ describe('game offers: which answer the list shows', () => {
       await flushPromises()
     }
     expect(shown.slice(1)).toEqual([[], [], [second]])
+  })
+})
+
+describe('game offers: a load is over', () => {
+  it('once its answer is shown, and also when the answer is too old, the request fails or none can go', async () => {
+    const { test, load, settled } = setup()
+    load('android', '100000')
+    load('android', '100001001')
+    await flushPromises()
+    const [older, newer] = test.requestsTo(OFFERS_PATH)
+    expect(settled).toEqual([])
+    newer!.respond({ data: [second] })
+    await flushPromises()
+    // told after the list it brought was shown
+    expect(settled).toEqual([1])
+    older!.respond({ data: [first] })
+    load('android', '100001001')
+    await flushPromises()
+    test.requestsTo(OFFERS_PATH)[2]!.fail()
+    await flushPromises()
+    expect(settled).toEqual([1, 1, 1])
+  })
+
+  it('at once when the iOS way has no advertising identifier to ask with', () => {
+    const { load, settled } = setup({ advertisingId: '' })
+    load('ios', '100000')
+    expect(settled).toEqual([0])
   })
 })
 

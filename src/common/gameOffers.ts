@@ -26,6 +26,8 @@ export interface GameOfferOptions {
   accessCode: string
   /** replaces the list the page shows */
   show: (offers: GameTrialOffer[]) => void
+  /** a load is over, whatever came of it: an answer (shown or too old), a failure, or a refusal */
+  settled?: () => void
 }
 
 /** the Android way (`ptype` 2, the IMEI) or the iOS way (`ptype` 1, the advertising id) */
@@ -36,7 +38,7 @@ export type OfferWay = 'android' | 'ios'
  * the uid held before the home answer; so an answer older than one already shown is dropped, and
  * the list ends with the answer to the request sent last.
  */
-export function createGameOffers({ platform, accessCode, show }: GameOfferOptions) {
+export function createGameOffers({ platform, accessCode, show, settled }: GameOfferOptions) {
   let sent = 0
   let shown = 0
 
@@ -49,9 +51,11 @@ export function createGameOffers({ platform, accessCode, show }: GameOfferOption
       ['ptype', ptype],
     ])
     // a failed request changes nothing and shows nothing
-    if (!result.ok || serial < shown) return
-    shown = serial
-    show(listOf<GameTrialOffer>(result.data.data))
+    if (result.ok && serial >= shown) {
+      shown = serial
+      show(listOf<GameTrialOffer>(result.data.data))
+    }
+    settled?.()
   }
 
   return function load(way: OfferWay, partnerUserId: string): void {
@@ -65,6 +69,7 @@ export function createGameOffers({ platform, accessCode, show }: GameOfferOption
       const id = advertisingId(platform.bridge)
       if (!id) {
         void platform.feedback.modal({ content: NOT_SUPPORTED, showCancel: false })
+        settled?.()
         return
       }
       void ask(id, partnerUserId, 1)

@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { onFirstUse } from './lazy'
 import type { Feedback, ModalOptions, ModalResult, ToastOptions } from './platform'
+import { TEXT_LIMIT, cutText } from './textLimit'
 
 // toasts and modals come with the first of them; the start carries none of their code
 export const loadVantFeedback = onFirstUse(() => import('./vantFeedback'))
@@ -12,19 +13,11 @@ export const feedbackDefaults = {
   cancelText: '取消',
 }
 
-/** a modal or a toast shows at most this many characters of its text */
-export const FEEDBACK_TEXT_LIMIT = 3000
+/** a modal or a toast shows at most this many characters of its text, as a page does */
+export const FEEDBACK_TEXT_LIMIT = TEXT_LIMIT
 
-/**
- * The text as a modal or a toast shows it: a server text of a megabyte would take the page
- * minutes to lay out, so a longer one is cut (never inside a character) and ends in "…".
- */
-export function feedbackText(text: string): string {
-  if (text.length <= FEEDBACK_TEXT_LIMIT) return text
-  const last = text.charCodeAt(FEEDBACK_TEXT_LIMIT - 1)
-  const end = last >= 0xd800 && last <= 0xdbff ? FEEDBACK_TEXT_LIMIT - 1 : FEEDBACK_TEXT_LIMIT
-  return `${text.slice(0, end)}…`
-}
+/** The text as a modal or a toast shows it: cut as every shown text is. */
+export const feedbackText = cutText
 
 /**
  * Runs modals one after another: a modal asked for while another is open waits for it,

@@ -407,3 +407,49 @@ describe('home page: taps with a session', () => {
     expect(test.gameViews).toEqual([{ url: 'https://g.test/1?a=1', ...view }])
   })
 })
+
+describe('home page: the first screen keeps the room of its data', () => {
+  const rooms = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+    wrapper.findAll('.home__room').map((room) => room.element.nextElementSibling?.className)
+
+  it('holds the tiles’ room before the header and the game rows’ before the end line until they come', async () => {
+    const { test, wrapper } = await open({ answer: null, offers: null })
+    expect(rooms(wrapper)).toEqual(['home__header', 'home__end'])
+    test.requestsTo(HOME_PATH)[0]!.respond(home)
+    await flushPromises()
+    expect(rooms(wrapper)).toEqual(['home__end'])
+    expect(wrapper.findAll('.home__tile')).toHaveLength(2)
+    test.requestsTo(OFFERS_PATH)[0]!.respond({ data: offers })
+    await flushPromises()
+    expect(rooms(wrapper)).toEqual([])
+    expect(wrapper.findAll('.home__game')).toHaveLength(2)
+  })
+
+  type Settle = (test: ReturnType<typeof createTestPlatform>) => void
+  it.each<[string, Partial<DeviceScript>, string[], Settle]>([
+    [
+      'the requests fail',
+      {},
+      ['home__header', 'home__end'],
+      (test) => test.requests.forEach((r) => r.fail()),
+    ],
+    [
+      'the answers hold nothing to show',
+      {},
+      ['home__header', 'home__end'],
+      (test) => test.requests.forEach((request) => request.respond({ status: 1 })),
+    ],
+    [
+      'no offers can be asked for (iOS without an advertising identifier)',
+      { systemPlatform: 'ios', advertisingId: '' },
+      ['home__header'],
+      (test) => test.requestsTo(HOME_PATH)[0]!.respond({ status: 1 }),
+    ],
+  ])('gives the room back when %s', async (_name, device, held, settle) => {
+    const { test, wrapper } = await open({ answer: null, offers: null, device })
+    expect(rooms(wrapper)).toEqual(held)
+    settle(test)
+    await flushPromises()
+    expect(rooms(wrapper)).toEqual([])
+  })
+})

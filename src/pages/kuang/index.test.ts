@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test-support/mount'
 import { createTestPlatform } from '../../test-support/platform'
 import { SESSION_KEY } from '../../common/session'
+import { TEXT_LIMIT } from '../../kit/textLimit'
 import Field from './index.vue'
 
 const SETDATA = '/api/Kuang/setdata'
@@ -225,5 +226,27 @@ describe('mine field: loads and links', () => {
     const button = wrapper.findAll('button').find((candidate) => candidate.text() === label)
     await button!.trigger('click')
     expect(test.navigations).toEqual([expect.objectContaining({ kind, route })])
+  })
+})
+
+describe('mine field: megabyte texts', () => {
+  it('shows a few thousand characters of each figure and feed line, and takes the avatar address whole', async () => {
+    const megabyte = 'W'.repeat(1 << 20)
+    const cut = `${'W'.repeat(TEXT_LIMIT)}…`
+    const address = `https://img.test/${megabyte}`
+    const { wrapper } = await open({
+      status: 1,
+      show: 1,
+      data: {
+        ...summary,
+        tit: megabyte,
+        timg: [{ headimg: address }],
+        zdd: [{ nick: megabyte, addtime: megabyte }],
+      },
+    })
+    expect(lines(wrapper)[3]).toBe(cut)
+    expect(wrapper.find('.field__award-text').text()).toBe(`${cut}达成任务领取了一个矿工`)
+    expect(wrapper.find('.field__award-time').text()).toBe(cut)
+    expect(wrapper.find('.field__avatar').attributes('src')).toBe(address)
   })
 })
