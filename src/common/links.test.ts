@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { routeTable } from '../app.config'
 import { Router } from '../kit/router'
 import { createTestPlatform } from '../test-support/platform'
+import { TEXT_LIMIT } from '../kit/textLimit'
 import {
   followLink,
   linkName,
@@ -182,5 +183,14 @@ describe('the name of a server link', () => {
     ['nothing without a title or a target', { title: '', st: 1 }, HOME, ''],
   ])('is %s', (_name, link, from, expected) => {
     expect(linkName(link, from)).toBe(expected)
+  })
+
+  it('is cut as a shown text when the title or the target is a megabyte long', () => {
+    const long = '名'.repeat(1 << 20)
+    for (const link of [{ title: long }, { url: long, st: 3 }]) {
+      const name = linkName(link, HOME)
+      expect(name.length).toBeLessThanOrEqual(TEXT_LIMIT + 1)
+      expect(long.startsWith(name.replace(/…$/, ''))).toBe(true)
+    }
   })
 })

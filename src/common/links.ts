@@ -5,7 +5,7 @@ import { isWebAddress } from '../kit/address'
 import { usePage } from '../kit/lifecycle'
 import type { Platform } from '../kit/platform'
 import { parseRoute, withQuery } from '../kit/route'
-import { answerText } from './answerText'
+import { answerText, shownText } from './answerText'
 import { LOGIN_ROUTE } from './session'
 import { LAUNCHER_NAMES, type LauncherName, type Launchers } from './launcherTypes'
 import { isStatus } from './status'
@@ -123,7 +123,8 @@ function destinationName(target: unknown, kind: unknown, from: string): string {
  * leads. `from` is the showing page's route, which relative targets resolve against.
  */
 export function linkName(link: ServerLink, from: string): string {
-  return answerText(link.title).trim() || destinationName(link.url, link.st, from)
+  // a name is read out like a shown text, so a megabyte title is cut as the page cuts it
+  return shownText(answerText(link.title).trim() || destinationName(link.url, link.st, from))
 }
 
 /** `linkName` for the calling page, as an attribute binds it: no attribute for no name */
