@@ -1,6 +1,15 @@
 // Hostile and malformed server answers: nothing runs, nothing opens, no page error.
 import { expect, test, type Page } from './support'
-import { ANDROID, asPhone, resetServer, scriptPath, signIn, titleBar, visiblePage } from './support'
+import {
+  ANDROID,
+  asPhone,
+  resetServer,
+  scriptPath,
+  signIn,
+  titleBar,
+  visiblePage,
+  watchPopups,
+} from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -33,8 +42,7 @@ test('script in server HTML never runs, on a document and on a ranking header', 
 })
 
 test('links to javascript: and other schemes open nothing from the earn tab', async ({ page, request }) => {
-  const popups: string[] = []
-  page.on('popup', (popup) => popups.push(popup.url()))
+  const popups = watchPopups(page)
   await signIn(page, request)
   await scriptPath(request, '/api_indexdata.oh', {
     body: {
@@ -84,8 +92,7 @@ test('fields of the wrong shape leave the page standing', async ({ page, request
 })
 
 test('an update whose download address is not a web address opens nothing', async ({ page, request }) => {
-  const popups: string[] = []
-  page.on('popup', (popup) => popups.push(popup.url()))
+  const popups = watchPopups(page)
   await scriptPath(request, '/api_update.oh', {
     body: { status: 1, note: '更新', Android: 'javascript:alert(1)', iOS: 'javascript:alert(1)' },
     times: 1,
@@ -100,8 +107,7 @@ test('a bounty and the check-in with script in their HTML, a javascript: task li
   page,
   request,
 }) => {
-  const popups: string[] = []
-  page.on('popup', (popup) => popups.push(popup.url()))
+  const popups = watchPopups(page)
   await signIn(page, request)
   await scriptPath(request, '/api_indexproinfo.oh', {
     body: {

@@ -1,7 +1,7 @@
 // Red packets, articles and the article lists against the stand-in server: rewards after the
 // wait, lists scrolled to their end, the category list's pull-down, and hostile article HTML.
 import { expect, test, type Page } from './support'
-import { resetServer, scriptPath, shoot, signIn, titleBar, visiblePage } from './support'
+import { resetServer, scriptPath, shoot, signIn, titleBar, visiblePage, watchPopups } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -135,8 +135,7 @@ test('script and a javascript: link in an article run nothing and open nothing',
   page,
   request,
 }) => {
-  const popups: string[] = []
-  page.on('popup', (popup) => popups.push(popup.url()))
+  const popups = watchPopups(page)
   await signIn(page, request)
   const cent = [
     '<p>正文</p>',

@@ -55,6 +55,8 @@ async function tapAndWait(page: Page, settle: () => Promise<void>, target: strin
 interface LongTextPage {
   route: string
   paths: string[]
+  /** rows in each list of the answers; fewer where an answer holds several lists */
+  rows?: number
   /** what makes the page draw its rows again */
   drawAgain?: (page: Page, settle: () => Promise<void>) => Promise<void>
 }
@@ -82,11 +84,12 @@ const LONG_TEXT_PAGES: LongTextPage[] = [
   },
   { route: 'pages/ucenter/tixian', paths: ['/api_user.oh'] },
   { route: 'pages/text/textlist?s=1&t=文章', paths: ['/api_xiadata.oh'] },
-  { route: 'pages/text/index', paths: ['/api_hongdata.oh', '/api_xiadata.oh'] },
+  // its home answer holds several lists: at fifty rows each the scripted answer alone is 400 MB
+  { route: 'pages/text/index', paths: ['/api_hongdata.oh', '/api_xiadata.oh'], rows: 20 },
 ]
 
 for (const entry of LONG_TEXT_PAGES) {
-  test(`a megabyte in every text of ${LONG_ROWS} rows: ${entry.route} shows a few thousand characters of each and answers a tap within a second`, async ({
+  test(`a megabyte in every text of ${entry.rows ?? LONG_ROWS} rows: ${entry.route} shows a few thousand characters of each and answers a tap within a second`, async ({
     page,
     request,
   }) => {
@@ -94,7 +97,7 @@ for (const entry of LONG_TEXT_PAGES) {
     await signIn(page, request)
     const real = await realAnswers(page, entry.route, entry.paths)
     for (const [at, path] of entry.paths.entries())
-      await scriptPath(request, path, longTextRows(LONG_ROWS)(real[at]!))
+      await scriptPath(request, path, longTextRows(entry.rows ?? LONG_ROWS)(real[at]!))
 
     const settle = trackRequests(page)
     await openAnswered(page, entry.route, entry.paths)

@@ -66,7 +66,7 @@ test.describe('the check after every browser test', () => {
     await signIn(page, request)
     await page.goto('/pages/index/money')
     await expect(titleBar(page)).toContainText('红包大厅')
-    await titleBar(page).getByRole('button', { name: '更多' }).click()
+    await titleBar(page).getByRole('button', { name: '发红包' }).click()
     await expect(page.frameLocator('iframe.web-view__frame').locator('body')).toContainText('发红包')
     const { lines } = (await (await request.get('/__control/log')).json()) as ControlLog
     expect(lines.filter((line) => line.includes('/index/Index/add/'))).toEqual([

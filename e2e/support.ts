@@ -49,6 +49,13 @@ export async function closeDialog(page: Page, text: string): Promise<void> {
 }
 export const visiblePage = (page: Page) => page.locator('.page:not(.page--hidden)')
 
+/** The addresses of the windows the page opens from now on (a new tab of "the system browser"). */
+export function watchPopups(page: Page): string[] {
+  const opened: string[] = []
+  page.on('popup', (popup) => opened.push(popup.url()))
+  return opened
+}
+
 /** A browser context of the configured phone, for a test that opens one of its own. */
 export function phoneContext(
   browser: Browser,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TEXT_LIMIT } from '../kit/textLimit'
-import { answerNumber, answerText, listOf, recordOf, shownText } from './answerText'
+import { answerNumber, answerText, listOf, loggedJson, recordOf, shownText } from './answerText'
 import { partnerUserId } from './shared'
 import { isLooselyZero, isStatus } from './status'
 
@@ -66,5 +66,14 @@ describe('texts as a page shows them', () => {
   it('leaves the field itself whole: an address or a token read from it keeps every character', () => {
     const address = `https://a.test/${megabyte}`
     expect(answerText(address)).toBe(address)
+  })
+
+  it('logs rows as their JSON, each text cut as it is shown', () => {
+    const rows = [{ Id: 11, title: '热点', money: 0.5, tags: ['a'], none: null }]
+    expect(loggedJson(rows)).toBe(JSON.stringify(rows))
+    const line = loggedJson([{ title: megabyte, url: megabyte }])
+    expect(line).toBe(
+      JSON.stringify([{ title: `${'W'.repeat(TEXT_LIMIT)}…`, url: `${'W'.repeat(TEXT_LIMIT)}…` }]),
+    )
   })
 })

@@ -17,6 +17,17 @@ export function shownText(value: unknown): string {
   return cutText(answerText(value))
 }
 
+/**
+ * An answer's rows as JSON for a console line: each text cut as a shown text is, so rows of
+ * megabyte texts neither build nor hand the console a line of hundreds of megabytes.
+ */
+export function loggedJson(value: unknown): string {
+  return (
+    JSON.stringify(value, (_key, field: unknown) => (typeof field === 'string' ? cutText(field) : field)) ??
+    ''
+  )
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
