@@ -1,16 +1,10 @@
 import { defineComponent, h, ref } from 'vue'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpResult, ServerAnswer } from '../kit/platform'
 import { mountPage } from '../test-support/mount'
 import { createTestPlatform } from '../test-support/platform'
 import { onSessionLoad, usePageAnswers, type PageAnswers, type SessionLoadOptions } from './pageSession'
 import { SESSION_KEY } from './session'
-
-let unmount: (() => void) | undefined
-afterEach(() => {
-  unmount?.()
-  unmount = undefined
-})
 
 /** a page that only takes the session steps; `record` is the stored token, or none */
 async function open(record: string | undefined, options: SessionLoadOptions = {}) {
@@ -32,7 +26,6 @@ async function open(record: string | undefined, options: SessionLoadOptions = {}
     },
   })
   const mounted = await mountPage(page, { route: 'pages/ucenter/guanyu', test, query: { id: '7' } })
-  unmount = mounted.unmount
   return { ...mounted, loads, answers: answers! }
 }
 
@@ -113,6 +106,17 @@ describe('answer checks', () => {
       )
     },
   )
+
+  it('a request without the session rule takes "-99" as one more status: the record stays, no tab switches', async () => {
+    const { answers, test } = await open('tok-1')
+    test.logs.length = 0
+    const late = answer(-99)
+    expect(answers.answerOf(late, { sessionRule: false })).toBe(late.ok ? late.data : 'no data')
+    expect(answers.answerOf(failed, { sessionRule: false, failure: 'data-load' })).toBeUndefined()
+    await Promise.resolve()
+    expect(test.platform.storage.get(SESSION_KEY)).toEqual(expect.objectContaining({ token: 'tok-1' }))
+    expect([test.navigations.length, test.logs.length, test.modals.length]).toEqual([0, 0, 1])
+  })
 
   it('a page shown again after another page applies the switch once more', async () => {
     const mounted = await open('tok-1')

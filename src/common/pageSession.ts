@@ -43,6 +43,8 @@ export interface AnswerCheck<T> {
   failure?: FailureVariant
   /** the page's own step on every answer, before the session-expired rule (its log line) */
   first?: (answer: T) => void
+  /** false for a request that takes "-99" as one more status: no session rule is applied */
+  sessionRule?: boolean
 }
 
 export interface PageAnswers {
@@ -75,6 +77,7 @@ export function usePageAnswers(): PageAnswers {
       return undefined
     }
     check.first?.(result.data)
+    if (check.sessionRule === false) return result.data
     return endsSession(result.data.status) ? undefined : result.data
   }
 
