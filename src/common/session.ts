@@ -49,11 +49,7 @@ export interface AskingPage {
  * again; the earn tab shows only while the asking page is on top, never over a page the user
  * went on to (or back to) meanwhile.
  */
-export function sessionExpired(
-  platform: Platform,
-  status: unknown,
-  asker: AskingPage = { isOnTop: true },
-): boolean {
+export function sessionExpired(platform: Platform, status: unknown, asker: AskingPage): boolean {
   if (!isStatus(status, -99)) return false
   platform.log('需要重新登录')
   platform.storage.remove(SESSION_KEY)
